@@ -1,0 +1,61 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * The one JSON codec of the app. Numbers keep their written form (12 and 12.0 stay apart) because the
+ * records tell integers from reals by it; writers put reals out with a decimal point.
+ */
+export type JsonNumber = LosslessNumber;
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
+
+/** Parses JSON text; every number comes back as a `JsonNumber`. Throws on text that is not JSON. */
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+/** Writes JSON text without white space. Plain numbers are written as JavaScript prints them. */
+export function stringifyJson(value: unknown): string {
+  const text = stringify(value as never);
+  if (text === undefined) throw new Error('value cannot be written as JSON');
+  return text;
+}
+
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
+
+/** A number written without decimal point or exponent. */
+export function isJsonInteger(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value) && INTEGER_TEXT.test(value.value);
+}
+
+/** A number written with a decimal point or an exponent. */
+export function isJsonReal(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value) && !INTEGER_TEXT.test(value.value);
+}
+
+/** The value of an integer token; throws where a JavaScript number cannot hold it exactly (64-bit ids). */
+export function jsonIntegerValue(value: JsonNumber): number {
+  const n = Number(value.value);
+  if (!Number.isSafeInteger(n)) throw new Error(`integer out of range: ${value.value}`);
+  return n;
+}
+
+/** Shortest text that reads back as the same number, with at least one digit after the point. */
+export function formatReal(x: number): string {
+  const text = String(x);
+  if (!Number.isFinite(x) || /[.eE]/.test(text)) return text;
+  return `${text}.0`;
+}
+
+/** A real as a writer puts it out: 100 goes out as 100.0. Non-finite values cannot be JSON and go out as null. */
+export function realJson(x: number | null): JsonNumber | null {
+  if (x === null || !Number.isFinite(x)) return null;
+  return new LosslessNumber(formatReal(x));
+}
