@@ -2,3 +2,8 @@
 export interface ConsolePort {
   log(...parts: unknown[]): void;
 }
+
+/** The process console, for the platforms that print where the developer looks (Node, the web view). */
+export const standardConsole: ConsolePort = {
+  log: (...parts) => console.log(...parts),
+};

@@ -1,12 +1,24 @@
+import type { AppPort } from './app';
 import type { ConsolePort } from './console';
+import type { CrashPort } from './crash';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
+import type { ImageCompressPort } from './imageCompress';
 import type { PreferencesPort } from './preferences';
+import type { PushPort } from './push';
+import type { ScannerPort } from './scanner';
+import type { WebViewPort } from './webview';
 
+export type { AppPort, OperatingSystem, PackageInfo } from './app';
 export type { ConsolePort } from './console';
+export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
 export type { FilesPort } from './files';
 export type { HttpAnswer, HttpFilePart, HttpPort, HttpRequest } from './http';
+export type { CompressOptions, ImageCompressPort } from './imageCompress';
 export type { PreferencesPort } from './preferences';
+export type { PushAuthority, PushHandlers, PushPort, PushSetup } from './push';
+export type { CameraPermissionStatus, ScannerPort, ScanSession } from './scanner';
+export type { WebViewController, WebViewEvents, WebViewPort } from './webview';
 
 /**
  * Every platform facility the app uses, chosen once at start-up (main.tsx for the app, the test set-up
@@ -17,6 +29,12 @@ export interface Platform {
   files: FilesPort;
   console: ConsolePort;
   preferences: PreferencesPort;
+  app: AppPort;
+  push: PushPort;
+  crash: CrashPort;
+  imageCompress: ImageCompressPort;
+  webView: WebViewPort;
+  scanner: ScannerPort;
 }
 
 let current: Platform | null = null;

@@ -1,0 +1,18 @@
+import { type Fields, integer, type JsonMap, readFields, writeFields } from './fields';
+import { readOptional } from './read';
+
+const FIELDS: Fields<OrderStatusCount> = { count: integer, status: integer };
+
+/** The number of orders in one status. */
+export class OrderStatusCount {
+  count: number | null = null;
+  status: number | null = null;
+
+  static fromMap(map: unknown): OrderStatusCount | null {
+    return readOptional(map, 'OrderStatusCount', (m) => readFields(new OrderStatusCount(), m, FIELDS));
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, FIELDS);
+  }
+}

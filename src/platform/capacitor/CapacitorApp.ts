@@ -1,0 +1,41 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+import { version as webVersion } from '../../../package.json';
+import { type AppPort, OperatingSystem, type PackageInfo } from '../app';
+
+function currentOs(): OperatingSystem {
+  const name = Capacitor.getPlatform();
+  return name === OperatingSystem.android || name === OperatingSystem.ios ? name : OperatingSystem.web;
+}
+
+/** The app's life through Capacitor App and StatusBar; the browser build answers with its own version. */
+export class CapacitorApp implements AppPort {
+  readonly os = currentOs();
+
+  async exit(): Promise<void> {
+    // Only Android lets an app close itself.
+    if (this.os === OperatingSystem.android) await App.exitApp();
+  }
+
+  onBackButton(listener: () => void): () => void {
+    if (this.os !== OperatingSystem.android) return () => {};
+    // Listening replaces the system's own handling of the key (leaving the app).
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  }
+
+  async setStatusBarTransparent(): Promise<void> {
+    if (this.os !== OperatingSystem.android) return;
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    if (this.os === OperatingSystem.web) {
+      return { version: webVersion, buildNumber: import.meta.env?.VITE_BUILD_NUMBER || '1' };
+    }
+    const info = await App.getInfo();
+    return { version: info.version, buildNumber: info.build };
+  }
+}

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { standardConsole } from '../console';
+import type { Platform } from '../index';
+import { MemoryCrash } from '../memory/MemoryCrash';
+import { MemoryPush } from '../memory/MemoryPush';
+import { CanvasImageCompress } from './CanvasImageCompress';
+import { CapacitorApp } from './CapacitorApp';
+import { CapacitorFiles } from './CapacitorFiles';
+import { CapacitorPreferences } from './CapacitorPreferences';
+import { createScanner } from './createScanner';
+import { FetchHttp } from './FetchHttp';
+import { IframeWebView } from './IframeWebView';
+import { BUGLY_PLUGIN, NativeCrash } from './NativeCrash';
+import { NativeHttp } from './NativeHttp';
+import { JPUSH_PLUGIN, NativePush } from './NativePush';
+
+/** The app's platform on phones (native plugins) and in browsers (the plugins' web implementations). */
+export function createCapacitorPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  const files = new CapacitorFiles();
+  return {
+    http: native ? new NativeHttp() : new FetchHttp(),
+    files,
+    console: standardConsole,
+    preferences: new CapacitorPreferences(),
+    app: new CapacitorApp(),
+    // The vendor SDKs come with their plugins in the native projects; without them the doubles stand in.
+    push: Capacitor.isPluginAvailable(JPUSH_PLUGIN) ? new NativePush() : new MemoryPush(),
+    crash: Capacitor.isPluginAvailable(BUGLY_PLUGIN) ? new NativeCrash() : new MemoryCrash(),
+    imageCompress: new CanvasImageCompress(files),
+    webView: new IframeWebView(),
+    scanner: createScanner(),
+  };
+}

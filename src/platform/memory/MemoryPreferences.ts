@@ -1,0 +1,28 @@
+import type { PreferencesPort } from '../preferences';
+
+/** Preferences in a map: the test double, and the store of the Node platform (scripts keep nothing). */
+export class MemoryPreferences implements PreferencesPort {
+  readonly values = new Map<string, string | boolean>();
+
+  async getString(key: string): Promise<string | null> {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,11 @@
+export { createMemoryPlatform, type MemoryPlatform } from './createMemoryPlatform';
+export { MemoryApp } from './MemoryApp';
+export { MemoryConsole } from './MemoryConsole';
+export { MemoryCrash } from './MemoryCrash';
+export { MemoryFiles, type MemoryFilesOptions } from './MemoryFiles';
+export { MemoryHttp, type MemoryHttpOptions, type RawAnswer, type RecordedRequest } from './MemoryHttp';
+export { MemoryImageCompress } from './MemoryImageCompress';
+export { MemoryPreferences } from './MemoryPreferences';
+export { MemoryPush } from './MemoryPush';
+export { MemoryScanner } from './MemoryScanner';
+export { MemoryWebPage, MemoryWebView } from './MemoryWebView';

@@ -1,0 +1,3 @@
+export { createNodePlatform } from './createNodePlatform';
+export { NodeFiles, type NodeFolders } from './NodeFiles';
+export { NodeHttp } from './NodeHttp';
