@@ -1,0 +1,84 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { Api, answer } from './Api';
+import type { Deps } from './Deps';
+import { registerPages } from './pages';
+import { registerAuthRoutes } from './routes/authRoutes';
+import { registerFinanceRoutes } from './routes/financeRoutes';
+import { registerFlatGoodsRoutes } from './routes/flatGoodsRoutes';
+import { registerOrderRoutes } from './routes/orderRoutes';
+import { registerShopRoutes } from './routes/shopRoutes';
+import { registerSupermarketRoutes } from './routes/supermarketRoutes';
+import { registerUploadRoutes } from './routes/uploadRoutes';
+import { registerAppFiles } from './staticFiles';
+import { MAX_UPLOAD_BYTES } from './UploadStore';
+import { ok, refused } from './wire';
+
+const UPLOAD_PATH = '/common/uploadPicTob';
+const MAX_BODY_BYTES = 64 * 1024;
+/** Paths that belong to the API and the host's own pages; every other GET may be the single-page app. */
+const SERVER_PREFIXES = [
+  ...['/shoplogin', '/getLoginCode', '/loginByCode', '/logout', '/regist', '/forget', '/common', '/luhe'],
+  ...['/market', '/supermarket', '/static', '/uploads', '/__test__'],
+];
+
+export function isServerPath(path: string): boolean {
+  return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+export interface AppOptions {
+  distDir: string;
+  /** Adds POST /__test__/expireSessions, which ends every session (for the browser tests). */
+  enableTestRoutes: boolean;
+  log: (line: string) => void;
+}
+
+export function createApp(deps: Deps, options: AppOptions): Hono {
+  const app = new Hono();
+  const tooLarge = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => answer(c, refused('请求内容过大', 413), 413),
+  });
+  const uploadTooLarge = bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
+    onError: (c) => answer(c, refused('图片不能超过5MB', 413), 413),
+  });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge(c, next) : tooLarge(c, next)));
+
+  const api = new Api(app, deps.sessions, deps.now);
+  registerAuthRoutes(api, deps);
+  registerShopRoutes(api, deps);
+  registerFinanceRoutes(api, deps);
+  registerSupermarketRoutes(api, deps);
+  registerFlatGoodsRoutes(api, deps);
+  registerOrderRoutes(api, deps);
+  registerUploadRoutes(api, deps);
+  registerPages(app, deps.db);
+
+  app.get('/uploads/:name', (c) => {
+    const file = deps.uploads.read(c.req.param('name'));
+    if (!file) return c.body('', 404);
+    return c.body(new Uint8Array(file.bytes), 200, {
+      'Content-Type': file.mime,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+
+  if (options.enableTestRoutes) {
+    app.post('/__test__/expireSessions', (c) => {
+      deps.sessions.clear();
+      return answer(c, ok('会话已全部失效'));
+    });
+  }
+
+  registerAppFiles(app, options.distDir, isServerPath);
+
+  app.notFound((c) => answer(c, refused('接口不存在', 404), 404));
+  app.onError((error, c) => {
+    // The stack only: request parameters may hold a password.
+    options.log(`error in ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
+    return answer(c, refused('服务器内部错误'), 500);
+  });
+  return app;
+}

@@ -1,0 +1,160 @@
+import type { Api, Call } from '../Api';
+import { formatDateTime } from '../clock';
+import { BUSINESS_LINES, type Deps, PHONE_PATTERN } from '../Deps';
+import type { Params } from '../Params';
+import { hashPassword, verifyPassword } from '../passwords';
+import { query } from '../query';
+import { Refusal } from '../Refusal';
+import { type UserRow, userRecord } from '../records';
+import { SmsPurpose } from '../SmsCodes';
+import { toStoredUrls } from '../urls';
+import { ok, okData } from '../wire';
+
+const USER_SQL = `SELECT u.id, u.phonenumber, u.user_name, u.avatar, u.shop_id, u.password_hash,
+  s.name AS shop_name, s.categorys FROM users u LEFT JOIN shops s ON s.id = u.shop_id`;
+const REGISTRATION_KEYS = ['address', 'categorys', 'certurl', 'geometry', 'imgurl', 'name', 'rebateType', 'brandName'];
+const GEOMETRY = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
+
+type StoredUser = UserRow & { password_hash: string };
+
+/** Sign-in, SMS codes, registration, the company form and password reset. */
+export function registerAuthRoutes(api: Api, deps: Deps): void {
+  const { db, sms, sessions } = deps;
+  const byPhone = (phone: string) => query<StoredUser>(db, `${USER_SQL} WHERE u.phonenumber = ?`).get(phone);
+  const byId = (id: number) => query<StoredUser>(db, `${USER_SQL} WHERE u.id = ?`).get(id);
+
+  const phoneOf = (params: Params, key: string) => {
+    const phone = params.text(key, '请输入手机号码', 20);
+    if (!PHONE_PATTERN.test(phone)) throw new Refusal('手机号码格式不正确');
+    return phone;
+  };
+  const registered = (params: Params, key: string) => {
+    const user = byPhone(phoneOf(params, key));
+    if (!user) throw new Refusal('该手机号尚未注册');
+    return user;
+  };
+  const newPassword = (params: Params) => {
+    const password = params.text('password', '请输入密码', 64);
+    if (password.length < 6 || password.length > 32) throw new Refusal('密码长度为6-32位');
+    return password;
+  };
+  const signIn = (call: Call, user: StoredUser) => {
+    call.startSession(user.id);
+    return okData(userRecord(user, call.origin), '登录成功');
+  };
+
+  api.post('/shoplogin', { auth: 'none', input: 'form', keys: ['username', 'password'] }, async (call) => {
+    const phone = call.params.text('username', '请输入手机号码', 20);
+    const password = call.params.text('password', '请输入密码', 64);
+    const user = byPhone(phone);
+    // One message for an unknown account and a wrong password, so that the answer tells nobody who is registered.
+    if (!user || !(await verifyPassword(password, user.password_hash))) throw new Refusal('账号或密码错误');
+    return signIn(call, user);
+  });
+
+  api.post('/getLoginCode', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
+    sms.issue(registered(call.params, 'phonenumber').phonenumber, SmsPurpose.LOGIN);
+    return ok('验证码已发送');
+  });
+
+  api.post(
+    '/loginByCode',
+    { auth: 'none', input: 'form', keys: ['telephone', 'loginType', 'validateCode'] },
+    (call) => {
+      if (call.params.optText('loginType') !== 'Shop') throw new Refusal('不支持的登录类型');
+      const user = registered(call.params, 'telephone');
+      sms.consume(user.phonenumber, SmsPurpose.LOGIN, call.params.text('validateCode', '请输入验证码', 10));
+      return signIn(call, user);
+    },
+  );
+
+  api.get('/logout', { auth: 'user', input: 'query' }, (call) => {
+    call.endSession();
+    return ok('退出成功');
+  });
+
+  api.post('/regist/code', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
+    const phone = phoneOf(call.params, 'phonenumber');
+    if (byPhone(phone)) throw new Refusal('该手机号已注册，请直接登录');
+    sms.issue(phone, SmsPurpose.REGISTER);
+    return ok('验证码已发送');
+  });
+
+  api.post(
+    '/luhe/company/register',
+    { auth: 'none', input: 'form', keys: ['telephone', 'password', 'validateCode'] },
+    (call) => {
+      const phone = phoneOf(call.params, 'telephone');
+      const password = newPassword(call.params);
+      const code = call.params.text('validateCode', '请输入验证码', 10);
+      if (byPhone(phone)) throw new Refusal('该手机号已注册，请直接登录');
+      sms.consume(phone, SmsPurpose.REGISTER, code);
+      const id = Number(
+        db
+          .prepare('INSERT INTO users (phonenumber, user_name, password_hash, create_time) VALUES (?, ?, ?, ?)')
+          .run(phone, `商户${phone.slice(-4)}`, hashPassword(password), formatDateTime(deps.now())).lastInsertRowid,
+      );
+      const user = byId(id);
+      if (!user) throw new Error('registered user not found');
+      return signIn(call, user);
+    },
+  );
+
+  api.post('/luhe/company/registerComplete', { auth: 'user', input: 'json', keys: REGISTRATION_KEYS }, (call) => {
+    const body = call.json();
+    const user = byId(call.userId());
+    if (!user) throw new Refusal('账号不存在');
+    if (user.shop_id !== null) throw new Refusal('企业信息已提交，请勿重复提交');
+    const brandName = body.text('brandName', '请输入品牌名称', 50);
+    const name = body.text('name', '请输入公司全称', 100);
+    const address = body.text('address', '请选择商户地址', 200);
+    const geometry = body.text('geometry', '请在地图上选择商户经纬度', 60);
+    if (!GEOMETRY.test(geometry)) throw new Refusal('商户经纬度格式不正确');
+    const categorys = body.text('categorys', '请选择经营范围', 5);
+    const categoryName = BUSINESS_LINES[categorys];
+    if (categoryName === undefined) throw new Refusal('不支持的经营范围');
+    const rebateType = body.text('rebateType', '请选择佣金支付方式', 2);
+    if (!['0', '1', '2'].includes(rebateType)) throw new Refusal('不支持的佣金支付方式');
+    const certurl = toStoredUrls(body.optText('certurl', 2000), call.origin);
+    const imgurl = toStoredUrls(body.optText('imgurl', 2000), call.origin);
+    const shopId = Number(
+      db
+        .prepare(
+          `INSERT INTO shops (categorys, category_name, name, full_name, address, geometry, certurl, imgurl,
+            rebate_type, tel, enable, city_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '450300', ?)`,
+        )
+        .run(
+          categorys,
+          categoryName,
+          brandName,
+          name,
+          address,
+          geometry,
+          certurl,
+          imgurl,
+          rebateType,
+          user.phonenumber,
+          formatDateTime(deps.now()),
+        ).lastInsertRowid,
+    );
+    db.prepare('UPDATE users SET shop_id = ? WHERE id = ?').run(shopId, user.id);
+    const updated = byId(user.id);
+    if (!updated) throw new Error('user vanished');
+    return okData(userRecord(updated, call.origin), '提交成功，请等待平台审核');
+  });
+
+  api.post('/forget/code', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
+    sms.issue(registered(call.params, 'phonenumber').phonenumber, SmsPurpose.FORGET);
+    return ok('验证码已发送');
+  });
+
+  api.post('/forget', { auth: 'none', input: 'form', keys: ['phonenumber', 'password', 'validateCode'] }, (call) => {
+    const user = registered(call.params, 'phonenumber');
+    const password = newPassword(call.params);
+    sms.consume(user.phonenumber, SmsPurpose.FORGET, call.params.text('validateCode', '请输入验证码', 10));
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    // A new password ends every session that the old one opened.
+    sessions.endAllOf(user.id);
+    return ok('密码重置成功，请重新登录');
+  });
+}

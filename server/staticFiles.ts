@@ -1,0 +1,39 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, normalize, resolve, sep } from 'node:path';
+import type { Context, Hono } from 'hono';
+import { getMimeType } from 'hono/utils/mime';
+
+const NOT_BUILT = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>鹿禾商户</title></head>
+<body><p>应用尚未构建：请先运行 npm run build（npm start 会自动构建）。</p></body></html>`;
+
+/**
+ * The built app on the same origin as the API. A GET that matches no file gets index.html, so that the
+ * single-page app loads at any of its own addresses; paths never leave the dist folder.
+ */
+export function registerAppFiles(app: Hono, distDir: string, isApiPath: (path: string) => boolean): void {
+  const root = resolve(distDir);
+  const send = (c: Context, file: string, cache: string) =>
+    c.body(readFileSync(file), 200, {
+      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+      'Cache-Control': cache,
+    });
+
+  app.get('*', (c, next) => {
+    const path = c.req.path;
+    if (isApiPath(path)) return next();
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return c.body('', 400);
+    }
+    const file = normalize(join(root, decoded));
+    if ((file === root || file.startsWith(root + sep)) && existsSync(file) && statSync(file).isFile()) {
+      // Vite puts a content hash into the asset names, so those may be cached for good.
+      return send(c, file, decoded.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    }
+    const index = join(root, 'index.html');
+    if (!existsSync(index)) return c.body(NOT_BUILT, 200, { 'Content-Type': 'text/html; charset=utf-8' });
+    return send(c, index, 'no-cache');
+  });
+}
