@@ -51,6 +51,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/static/html/korvel_user_agreement.html`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DATA_DIR: ':memory:', DEMO_SMS_CODE: E2E_SMS_CODE, HOST: '127.0.0.1' },
+    env: {
+      PORT: String(port),
+      DATA_DIR: ':memory:',
+      DEMO_SMS_CODE: E2E_SMS_CODE,
+      HOST: '127.0.0.1',
+      ENABLE_TEST_ROUTES: '1',
+    },
   },
 });

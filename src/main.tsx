@@ -1,4 +1,56 @@
+/**
+ * The entry point: the platform is chosen once, uncaught errors go to the crash-report service, and the
+ * root view starts the push client and the session store, registers the routes and shows the splash page.
+ */
 import { createRoot } from 'react-dom/client';
+import { APP } from './app/APP';
+import { JPushHelper } from './app/JPushHelper';
+import { resolveLocale, Translations } from './locale/Translations';
+import { platform, setPlatform } from './platform';
+import { OperatingSystem } from './platform/app';
+import { createCapacitorPlatform } from './platform/capacitor';
+import { RouteName, Routes } from './routes';
+import { installAntdRender } from './widget/antdRender';
+import { attachBackButton, attachBrowserHistory } from './widget/NavigatorBack';
+import { appNavigator, NavigatorHost } from './widget/navigator';
+
+setPlatform(createCapacitorPlatform());
+// antd-mobile's imperative pieces need React 19's renderer.
+installAntdRender();
+
+function report(error: unknown): void {
+  platform().console.log('uncaught error:', error instanceof Error ? (error.stack ?? error.message) : String(error));
+  platform().crash.report(error);
+}
+
+window.addEventListener('error', (event) => report(event.error ?? event.message));
+window.addEventListener('unhandledrejection', (event) => report(event.reason));
+
+if (platform().app.os === OperatingSystem.android) {
+  void platform()
+    .app.setStatusBarTransparent()
+    .catch(() => {});
+}
+
+let started = false;
+
+/** The root view: created once; everything after it happens on the navigator. */
+function MyApp() {
+  if (!started) {
+    started = true;
+    JPushHelper();
+    APP();
+    void Translations.load(resolveLocale(navigator.languages ?? [navigator.language]));
+    appNavigator.registerRoutes(Routes.buildRoutes());
+    appNavigator.setExitHandler(() => void platform().app.exit());
+    if (platform().app.os === OperatingSystem.web) attachBrowserHistory(appNavigator, window);
+    else attachBackButton(appNavigator, (onBack) => platform().app.onBackButton(onBack));
+    void appNavigator.pushNamedAndRemoveAll(RouteName.splash);
+  }
+  return <NavigatorHost />;
+}
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<div />);
+if (root) {
+  createRoot(root, { onUncaughtError: report, onCaughtError: report }).render(<MyApp />);
+}

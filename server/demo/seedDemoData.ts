@@ -443,7 +443,10 @@ function seedOrders(db: Database, shop: DemoShop, ago: (minutes: number) => stri
         tel: `1387731${String(1000 + index * 37).slice(-4)}`,
         area: `广西壮族自治区桂林市${shop.district}`,
       },
-      ...{ addr: deliveryType === 2 ? STREETS[index % STREETS.length] : shop.address },
+      // The area already names city and district.
+      ...{
+        addr: deliveryType === 2 ? STREETS[index % STREETS.length] : shop.address.replace(`桂林市${shop.district}`, ''),
+      },
       ...{ pickupShop: shop.line === '22' && deliveryType === 1 ? shop.name : null },
       ...{ pickupStart: shop.line === '22' ? `${day} 09:00:00` : null },
       ...{ pickupEnd: shop.line === '22' ? `${day} 21:00:00` : null },

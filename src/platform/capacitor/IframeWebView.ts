@@ -11,7 +11,8 @@ export class IframeWebView implements WebViewPort {
     const frame = document.createElement('iframe');
     frame.className = 'lh-webview-frame';
     frame.setAttribute('title', 'web');
-    const history: string[] = [url];
+    // Kept absolute, as the frame's location reports it.
+    const history: string[] = [new URL(url, document.baseURI).href];
 
     const sameOriginWindow = (): Window | null => {
       try {

@@ -1,0 +1,41 @@
+import { BaseAppBar } from '../../widget/BaseAppBar';
+import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
+import { KeyboardType, LightTextField } from '../../widget/LightTextField';
+import { useBaseState } from '../../widget/useBaseState';
+import { _LoginPageState } from './_LoginPageState';
+import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
+
+/** Sign-in with phone number and an SMS code (route "sms_login"). */
+export function SmsLoginPage() {
+  const state = useBaseState(() => new _LoginPageState());
+  return (
+    <>
+      <BaseAppBar showBack title="短信登录" />
+      <div className="lh-login-body">
+        {buildLogo()}
+        {buildLoginSectionTitle('手机号')}
+        <LoginPhoneField value={state.phone ?? ''} onChanged={(text) => state.setPhone(text)} maxLength={11} />
+        {buildLoginSectionTitle('验证码')}
+        <div className="lh-login-field">
+          <LightTextField
+            decoration={LoginInputDecoration('请输入验证码')}
+            value={state.code ?? ''}
+            onChanged={(text) => state.setCode(text)}
+            keyboardType={KeyboardType.phone}
+          />
+          <button
+            type="button"
+            className="lh-text-button lh-login-code-button"
+            aria-disabled={state.counter >= 1}
+            onClick={() => state.tapGetCode()}
+          >
+            {state.countdown.label}
+          </button>
+        </div>
+        <div className="lh-login-form">
+          {buildSaveButton(() => void state.login(state.phone, state.code), { title: '登录' })}
+        </div>
+      </div>
+    </>
+  );
+}

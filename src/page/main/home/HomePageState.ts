@@ -1,0 +1,205 @@
+import type { OrderStatusCount, ShopAmountStat, ShopGoodsStat } from '../../../bean';
+import { API } from '../../../http';
+import { FEN_DIAN, RouteName } from '../../../RouteNames';
+import { DialogUtil } from '../../../utils/DialogUtil';
+import { formatCount, formatReal, parseInteger } from '../../../utils/NumberFormat';
+import { BaseState } from '../../../widget/BaseState';
+import { appNavigator } from '../../../widget/navigator';
+import dingdan from './images/dingdan.svg';
+import hexiao from './images/hexiao.svg';
+import people from './images/people.svg';
+import pingjia from './images/pingjia.svg';
+import shangpin from './images/shangpin.svg';
+import zhuangxiu from './images/zhuangxiu.svg';
+
+/** One entry of the function grid. */
+export class ModelInfo {
+  constructor(
+    /** The picture's address. */
+    readonly icon: string,
+    readonly title: string,
+    /** Selects the action of `clickModelItem`. */
+    readonly type: number,
+  ) {}
+}
+
+/** The pages the workbench pushes itself; the view supplies them so that this class stays free of views. */
+export interface HomePages {
+  scan(onScan: (text: string) => void): void;
+  orderDetail(orderId: number): void;
+  /** The shop's reviews (review type "5"). */
+  marketComments(): void;
+  adList(): void;
+}
+
+/** The route names the workbench opens. */
+export const HOME_ROUTES = {
+  decoration: RouteName.decoration,
+  orderList: RouteName.order_list,
+  fenDian: FEN_DIAN,
+  shopAmountStat: RouteName.shop_amount_stat,
+  shopGoodsStat: RouteName.shop_goods_stat,
+} as const;
+
+/** The goods page of each business line. */
+const GOODS_ROUTES: Readonly<Record<string, RouteName>> = {
+  '22': RouteName.supermarket,
+  '1': RouteName.beauty,
+  '23': RouteName.second_hand_car,
+  '5': RouteName.new_car,
+};
+
+function goodsRoute(code: string | null): RouteName | undefined {
+  return code !== null && Object.hasOwn(GOODS_ROUTES, code) ? GOODS_ROUTES[code] : undefined;
+}
+
+/** The order counters: label (with its three blanks) and status code, in display order. */
+export const ORDER_COUNTERS = [
+  { label: '待发货   ', status: 7 },
+  { label: '待收货   ', status: 1 },
+  { label: '待核销   ', status: 2 },
+  { label: '已完成   ', status: 4 },
+] as const;
+
+export const UNRECOGNISED_CODE = '未识别出二维码';
+
+/** The scanned text as an order id: a whole decimal number and nothing else (no blanks, no "+", no hex). */
+export function parseOrderId(text: string): number | null {
+  return /^-?[0-9]+$/.test(text) ? parseInteger(text) : null;
+}
+
+/** The signed-in user as the session store reads it; null when nobody is signed in. */
+export type UserReader = () => { shopCategorys: string | null } | null;
+
+export class _HomePageState extends BaseState {
+  readonly modelList: ModelInfo[] = [];
+  orderCounts: OrderStatusCount[] | null = null;
+  amountStat: ShopAmountStat | null = null;
+  goodsStat: ShopGoodsStat | null = null;
+
+  constructor(
+    private readonly pages: HomePages,
+    private readonly getUser: UserReader,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.initModelData();
+    void this.getOrderCount();
+    void this.getShopStat();
+    void this.getShopGoodsStat();
+  }
+
+  initModelData(): void {
+    this.modelList.splice(
+      0,
+      this.modelList.length,
+      new ModelInfo(zhuangxiu, '店铺装修', 0),
+      new ModelInfo(shangpin, '商品管理', 1),
+      new ModelInfo(dingdan, '全部订单', 2),
+      new ModelInfo(pingjia, '店铺评价', 3),
+      new ModelInfo(people, '分店管理', 4),
+      new ModelInfo(hexiao, '快速核销', 6),
+    );
+  }
+
+  async getOrderCount(): Promise<void> {
+    const r = await API.instance().getHomeOrderCount();
+    if (r.code !== 0) return;
+    this.setState(() => {
+      this.orderCounts = r.rows;
+    });
+  }
+
+  async getShopStat(): Promise<void> {
+    const r = await API.instance().getShopAmountStat(2);
+    if (r.code !== 0) return;
+    this.setState(() => {
+      this.amountStat = r.data;
+    });
+  }
+
+  async getShopGoodsStat(): Promise<void> {
+    const r = await API.instance().getShopGoodsStat(1);
+    if (r.code !== 0) return;
+    this.setState(() => {
+      this.goodsStat = r.data;
+    });
+  }
+
+  getCount(status: number): string {
+    const entry = this.orderCounts?.find((c) => c.status === status);
+    return entry?.count === null || entry?.count === undefined ? '0' : String(entry.count);
+  }
+
+  getYestodayAmount(): string {
+    return realText(this.amountStat?.amountList?.[0]?.realPrice);
+  }
+
+  getTodayAmount(): string {
+    return realText(this.amountStat?.amountList?.[1]?.realPrice);
+  }
+
+  getTodayPublishCount(): string {
+    const value = this.goodsStat?.publishGoodsList?.[0]?.value;
+    return value === null || value === undefined ? '0' : String(value);
+  }
+
+  getTodaySaleCount(): string {
+    const value = this.goodsStat?.saleGoodsList?.[0]?.value;
+    return value === null || value === undefined ? '0' : formatCount(value);
+  }
+
+  /** Every grid action reads the signed-in user first: after sign-out that read leads to sign-in. */
+  clickModelItem(type: number): void {
+    const user = this.getUser();
+    switch (type) {
+      case 0:
+        void appNavigator.pushNamed(HOME_ROUTES.decoration);
+        break;
+      case 1: {
+        // Any other business line, or nobody signed in: no goods page.
+        const route = goodsRoute(user?.shopCategorys ?? null);
+        if (route) void appNavigator.pushNamed(route);
+        break;
+      }
+      case 2:
+        this.openOrderList();
+        break;
+      case 3:
+        this.pages.marketComments();
+        break;
+      case 4:
+        void appNavigator.pushNamed(HOME_ROUTES.fenDian);
+        break;
+      case 6:
+        this.pages.scan((text) => this.onScan(text));
+        break;
+    }
+  }
+
+  openOrderList(): void {
+    void appNavigator.pushNamed(HOME_ROUTES.orderList);
+  }
+
+  openAdList(): void {
+    this.pages.adList();
+  }
+
+  openStat(route: typeof HOME_ROUTES.shopAmountStat | typeof HOME_ROUTES.shopGoodsStat): void {
+    void appNavigator.pushNamed(route);
+  }
+
+  /** The scan page has closed itself before handing the text over. */
+  onScan(text: string): void {
+    const orderId = parseOrderId(text);
+    if (orderId === null) DialogUtil.showErrorMsg(UNRECOGNISED_CODE);
+    else this.pages.orderDetail(orderId);
+  }
+}
+
+/** A real figure in its shortest form with a point; "0" where the server sent no element. */
+function realText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '0' : formatReal(value);
+}

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import type { MarketMessage } from '../../../bean';
+import { formatReal } from '../../../utils/NumberFormat';
+import { BaseAppBar } from '../../../widget/BaseAppBar';
+import { PagedListView } from '../../../widget/PagedListView';
+import { useBaseState } from '../../../widget/useBaseState';
+import { openOrderDetail } from '../../order/OrderDetailPage';
+import { orderStatusText } from '../../order/orderStatusText';
+import { SwipeTabs } from '../../order/SwipeTabs';
+import {
+  _MessagePageState,
+  _OrderMessageListWidgetState,
+  _SystemMessageListWidgetState,
+  SYSTEM_MESSAGE_TYPE,
+} from './MessagePageState';
+import './MessagePage.css';
+
+/** The message tab: order messages and system messages. */
+export function MessagePage() {
+  const state = useBaseState(() => new _MessagePageState());
+  return (
+    <div className="lh-message">
+      <BaseAppBar showBack={false} title="消息" />
+      <SwipeTabs
+        tabs={state.tabs}
+        selected={state.selected}
+        onSelect={(i) => state.select(i)}
+        renderView={(tab) =>
+          tab.type === 0 ? <OrderMessageListWidget /> : <SystemMessageListWidget type={SYSTEM_MESSAGE_TYPE} />
+        }
+      />
+    </div>
+  );
+}
+
+const keyOf = (m: MarketMessage, i: number) => m.id ?? `i${i}`;
+
+type MessageRow = (props: { message: MarketMessage; onTap?: () => void }) => ReactNode;
+
+/** One message list: rows with their dots, "暂无消息" when empty. */
+function MessageList({
+  state,
+  onRefresh,
+  Row,
+}: {
+  state: _OrderMessageListWidgetState | _SystemMessageListWidgetState;
+  onRefresh(): void;
+  Row: MessageRow;
+}) {
+  return (
+    <PagedListView
+      list={state.list}
+      onRefresh={onRefresh}
+      onLoadMore={() => state.onLoad()}
+      emptyText="暂无消息"
+      divided
+      keyOf={keyOf}
+      renderItem={(m) => <Row message={m} onTap={() => void state.onTap(m)} />}
+    />
+  );
+}
+
+export function OrderMessageListWidget() {
+  const state = useBaseState((route) => new _OrderMessageListWidgetState(openOrderDetail, route));
+  return <MessageList state={state} onRefresh={() => state.onRefresh()} Row={OrderMessageListItemWidget} />;
+}
+
+export function SystemMessageListWidget({ type }: { type: number }) {
+  const state = useBaseState(() => new _SystemMessageListWidgetState({ type }));
+  return <MessageList state={state} onRefresh={() => state.onPullDown()} Row={SystemMessageListItemWidget} />;
+}
+
+function UnreadDot({ message }: { message: MarketMessage }) {
+  return message.readFlag === 0 ? <span className="lh-message-dot" role="img" aria-label="未读" /> : null;
+}
+
+/** A row of the order messages; a row without `onTap` does nothing on a tap. */
+export function OrderMessageListItemWidget({ message, onTap }: { message: MarketMessage; onTap?: () => void }) {
+  return (
+    <button type="button" className="lh-message-row" onClick={onTap}>
+      <span className="lh-message-line">
+        <UnreadDot message={message} />
+        <span className="lh-message-title">{message.orderTitle ?? ''}</span>
+        <span className="lh-message-status">{orderStatusText(message.orderStatus)}</span>
+      </span>
+      <span className="lh-message-line lh-message-grey">合计{message.itemCount ?? '-'}件商品</span>
+      <span className="lh-message-line lh-message-grey">
+        <span className="lh-message-title">￥{message.price === null ? '-' : formatReal(message.price)}</span>
+        <span>{message.createTime ?? ''}</span>
+      </span>
+    </button>
+  );
+}
+
+export function SystemMessageListItemWidget({ message, onTap }: { message: MarketMessage; onTap?: () => void }) {
+  return (
+    <button type="button" className="lh-message-row" onClick={onTap}>
+      <span className="lh-message-line">
+        <UnreadDot message={message} />
+        <span className="lh-message-title">{message.content ?? ''}</span>
+      </span>
+      <span className="lh-message-line lh-message-grey">{message.createTime ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,110 @@
+import { type MarketMessage, TabItem } from '../../../bean';
+import { eventBus, RefreshBadgeEvent } from '../../../event';
+import { API, type Response } from '../../../http';
+import { DialogUtil } from '../../../utils/DialogUtil';
+import { BaseState } from '../../../widget/BaseState';
+import type { RouteHandle } from '../../../widget/navigator';
+import { type PageAnswer, PagedListController } from '../../../widget/PagedListController';
+import type { OpenOrderDetail } from '../../order/OrderListPageState';
+
+/** The system messages' type. */
+export const SYSTEM_MESSAGE_TYPE = 1;
+
+export class _MessagePageState extends BaseState {
+  readonly tabs = [new TabItem('订单消息', 0), new TabItem('系统消息', 1)];
+  selected = 0;
+
+  select(index: number): void {
+    if (index < 0 || index >= this.tabs.length) return;
+    this.setState(() => {
+      this.selected = index;
+    });
+  }
+}
+
+/** What both message lists share: paging, pull-down with a badge refresh, read marks. */
+abstract class MessageListState<W> extends BaseState<W> {
+  readonly list: PagedListController<MarketMessage>;
+
+  constructor(widget: W, failedFirstPage: 'empty' | 'keep', onFailure?: (answer: PageAnswer<MarketMessage>) => void) {
+    super(widget);
+    this.list = new PagedListController<MarketMessage>({
+      load: (page) => this.getMessage(page),
+      onChange: () => this.setState(),
+      failedFirstPage,
+      onFailure,
+    });
+    this.own(() => this.list.dispose());
+  }
+
+  override initState(): void {
+    void this.list.refresh();
+  }
+
+  abstract getMessage(page: number): Promise<Response<MarketMessage>>;
+
+  /** Pull-down: page 1 without waiting for it, and the badge is read again at once. */
+  onPullDown(): void {
+    void this.list.refresh();
+    eventBus.fire(new RefreshBadgeEvent());
+  }
+
+  onLoad() {
+    return this.list.loadMore();
+  }
+
+  /** An unread message: its dot goes at once, the server is told, then the badge is read again. */
+  protected async markRead(message: MarketMessage): Promise<void> {
+    if (message.readFlag !== 0) return;
+    this.setState(() => message.setRead());
+    await API.instance().marketMessageSetRead(message.id);
+    // Whatever the answer: the count on the server may have changed.
+    eventBus.fire(new RefreshBadgeEvent());
+  }
+}
+
+export class _OrderMessageListWidgetState extends MessageListState<void> {
+  constructor(
+    private readonly openDetail: OpenOrderDetail,
+    route: RouteHandle | null = null,
+  ) {
+    // A failed page shows its message and changes nothing; not once the main page has left (an expiry).
+    super(undefined, 'keep', (answer) => {
+      if (route?.isActive !== false) DialogUtil.showErrorMsg(answer.msg);
+    });
+  }
+
+  getMessage(page: number) {
+    return API.instance().orderMessageList(page);
+  }
+
+  onRefresh(): void {
+    this.onPullDown();
+  }
+
+  /** Opens the order, then marks the message read. */
+  onTap(message: MarketMessage): Promise<void> {
+    if (message.orderId !== null) this.openDetail(message.orderId);
+    return this.markRead(message);
+  }
+}
+
+export interface SystemMessageListWidgetProps {
+  type: number;
+}
+
+export class _SystemMessageListWidgetState extends MessageListState<SystemMessageListWidgetProps> {
+  constructor(widget: SystemMessageListWidgetProps) {
+    // Failures show nothing; a failed first page empties the list.
+    super(widget, 'empty');
+  }
+
+  getMessage(page: number) {
+    return API.instance().getMarketMessage(page, { type: this.widget.type });
+  }
+
+  /** Marks the message read; nothing opens. */
+  onTap(message: MarketMessage): Promise<void> {
+    return this.markRead(message);
+  }
+}

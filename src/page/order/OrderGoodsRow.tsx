@@ -1,0 +1,25 @@
+import type { OrderInfoItem } from '../../bean';
+import { formatReal } from '../../utils/NumberFormat';
+import { CustomImageView, type ImageFit } from '../../widget/CustomImageView';
+
+/** An amount that the record may lack; "-" where it does. */
+export function amountText(value: number | null): string {
+  return value === null ? '-' : formatReal(value);
+}
+
+/** One goods line of an order: picture, name over remark, price over count. */
+export function OrderGoodsRow({ item, fit }: { item: OrderInfoItem; fit: ImageFit }) {
+  return (
+    <div className="lh-goods-row">
+      <CustomImageView url={item.imgUrl} width={60} height={60} fit={fit} />
+      <div className="lh-goods-row-names">
+        <div className="lh-goods-row-name">{item.goodsName ?? ''}</div>
+        <div className="lh-goods-row-remark">{item.remark ?? ''}</div>
+      </div>
+      <div className="lh-goods-row-amounts">
+        <div>￥{amountText(item.realPrice)}</div>
+        <div className="lh-goods-row-count">× {item.goodsCount ?? ''} </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * Small shared helpers: amounts and pickup times as text, the JPEG copy of a picture before upload, and
+ * emptying the temporary folder at sign-out.
+ */
+import { platform } from '../platform';
+import { formatReal } from './NumberFormat';
+
+/** The image cache lives here inside the temporary folder and survives clearing. */
+export const IMAGE_CACHE_DIR = 'libCachedImageData';
+export const COMPRESSED_SUFFIX = '_min.jpg';
+
+let copies = 0;
+
+function baseName(path: string): string {
+  return path.split('/').filter(Boolean).at(-1) ?? path;
+}
+
+function print(...parts: unknown[]): void {
+  platform().console.log(...parts);
+}
+
+export const CommonUtil = {
+  /** Amounts from 10000 up in units of ten thousand with "万"; "" for none. */
+  price2str(amount: number | null | undefined): string {
+    if (amount === null || amount === undefined) return '';
+    if (amount >= 10000) return `${formatReal(amount / 10000)}万`;
+    return formatReal(amount);
+  },
+
+  /** "start-end's time": the end from its twelfth character on; "" without an end or with a short one. */
+  pickTime(start: string | null | undefined, end: string | null | undefined): string {
+    if (end === null || end === undefined || end.length < 11) return '';
+    return `${start ?? ''}-${end.substring(11)}`;
+  },
+
+  /**
+   * A JPEG copy of the picture in the temporary folder, at least 1080 by 1080, quality 80; its name is the
+   * picture's with a number and "_min.jpg" appended, unique so that two picks never share a copy. Null when
+   * the compressor wrote nothing; throws when the picture does not exist.
+   */
+  async compressImage(path: string): Promise<string | null> {
+    const { files, imageCompress } = platform();
+    if (!(await files.exists(path))) throw new Error(`no such picture: ${path}`);
+    const temp = await files.tempDir();
+    copies++;
+    const target = `${temp}/${baseName(path)}_${Date.now()}${copies}${COMPRESSED_SUFFIX}`;
+    return imageCompress.compressAndGetFile(path, target, {
+      minWidth: 1080,
+      minHeight: 1080,
+      quality: 80,
+      inSampleSize: 1,
+      rotate: 0,
+      autoCorrectionAngle: true,
+      format: 'jpeg',
+      keepExif: false,
+    });
+  },
+
+  /** Empties the temporary folder but the image cache; errors are printed, never passed on. */
+  async clearCache(): Promise<void> {
+    try {
+      await CommonUtil.delDir(await platform().files.tempDir());
+    } catch (error) {
+      print('clearCache:', error instanceof Error ? error.message : String(error));
+    }
+  },
+
+  /**
+   * Deletes a file, or a folder's entries one after the other (the image cache kept at any depth) and then
+   * the folder itself if nothing is left in it. A failure ends that one call and is printed.
+   */
+  async delDir(path: string): Promise<void> {
+    const { files } = platform();
+    try {
+      for (const name of await files.list(path)) {
+        if (name === IMAGE_CACHE_DIR) continue;
+        await CommonUtil.delDir(`${path}/${name}`);
+      }
+      if ((await files.list(path)).length === 0) await files.remove(path);
+    } catch (error) {
+      print('delDir:', path, error instanceof Error ? error.message : String(error));
+    }
+  },
+};

@@ -1,0 +1,98 @@
+/**
+ * The base of page states: the logic of a page in a plain class, testable without a DOM.
+ *
+ *   class _XxxPageState extends BaseState {
+ *     count = 0;
+ *     override initState() { this.own(eventBus.on(...)); this.load(); }   // once, when the page first shows
+ *     async load() { const r = await api.x(); this.setState(() => { this.count = r.total; }); }
+ *   }
+ *   const state = useBaseState((route) => new _XxxPageState(route));     // in the page (useBaseState.ts)
+ *
+ * `setState(fn)` runs `fn` and redraws the page, unless the state was disposed: then it does nothing, so
+ * answers that arrive after the page has closed change nothing. `dispose()` (the page closed) releases
+ * everything registered through `own`, `every` and `after`. `widget` is what the page hands over.
+ */
+export class BaseState<W = void> {
+  readonly widget: W;
+  private alive = true;
+  private started = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly cleanups = new Set<() => void>();
+
+  constructor(widget: W) {
+    this.widget = widget;
+  }
+
+  /** True until the state is disposed. */
+  get mounted(): boolean {
+    return this.alive;
+  }
+
+  /** Runs once when the page is first shown: subscriptions, timers and first loads belong here. */
+  initState(): void {}
+
+  /** Applies a change and redraws; ignored once disposed. */
+  setState(change?: () => void): void {
+    if (!this.alive) return;
+    change?.();
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Registers something that `dispose` releases: an unsubscribe function or a subscription. */
+  own(resource: (() => void) | { cancel(): void }): () => void {
+    const release = typeof resource === 'function' ? resource : () => resource.cancel();
+    if (!this.alive) {
+      release();
+      return () => {};
+    }
+    const once = () => {
+      if (this.cleanups.delete(once)) release();
+    };
+    this.cleanups.add(once);
+    return once;
+  }
+
+  /** A periodic timer released by `dispose`; the returned function cancels it earlier. */
+  every(ms: number, tick: () => void): () => void {
+    const id = setInterval(tick, ms);
+    return this.own(() => clearInterval(id));
+  }
+
+  /** A one-shot timer released by `dispose`; the returned function cancels it earlier. */
+  after(ms: number, run: () => void): () => void {
+    let cancel: () => void = () => {};
+    const id = setTimeout(() => {
+      cancel();
+      run();
+    }, ms);
+    cancel = this.own(() => clearTimeout(id));
+    return cancel;
+  }
+
+  /** The page closed: releases what it owns; later updates are ignored. Safe to call twice. */
+  dispose(): void {
+    if (!this.alive) return;
+    this.alive = false;
+    for (const release of [...this.cleanups]) release();
+    this.cleanups.clear();
+    this.listeners.clear();
+  }
+
+  /** @internal for useBaseState */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** @internal for useBaseState */
+  readonly getRevision = (): number => this.revision;
+
+  /** @internal for useBaseState: runs `initState` the first time only. */
+  start(): void {
+    if (this.started || !this.alive) return;
+    this.started = true;
+    this.initState();
+  }
+}

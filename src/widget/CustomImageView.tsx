@@ -1,0 +1,42 @@
+export const ImageFit = { contain: 'contain', cover: 'cover', fitWidth: 'fitWidth', fill: 'fill' } as const;
+export type ImageFit = (typeof ImageFit)[keyof typeof ImageFit];
+
+const SIZE: Record<ImageFit, string> = { contain: 'contain', cover: 'cover', fitWidth: '100% auto', fill: '100% 100%' };
+
+/**
+ * A network picture in a fixed box, drawn on white as the box's background so that nothing shows while it
+ * loads or when it fails; an empty address draws nothing but keeps the box. The browser's cache keeps it.
+ */
+export function CustomImageView({
+  url,
+  width,
+  height,
+  fit = ImageFit.contain,
+}: {
+  url: string | null | undefined;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+}) {
+  const shown = url !== null && url !== undefined && url !== '';
+  return (
+    <div
+      className="lh-image"
+      data-testid="custom-image"
+      style={{
+        width,
+        height,
+        flex: 'none',
+        ...(shown
+          ? {
+              backgroundColor: '#fff',
+              backgroundImage: `url(${JSON.stringify(url)})`,
+              backgroundSize: SIZE[fit],
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }
+          : {}),
+      }}
+    />
+  );
+}

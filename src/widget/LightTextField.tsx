@@ -1,0 +1,97 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** What the keyboard offers; plain text for one line, multi-line text otherwise, when none is given. */
+export const KeyboardType = {
+  text: 'text',
+  multiline: 'multiline',
+  number: 'number',
+  decimal: 'decimal',
+  phone: 'phone',
+} as const;
+export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
+
+/** Characters a field lets through, one at a time: digits only, or what a pattern such as [0-9.] allows. */
+export type InputFormatter = RegExp;
+export const digitsOnly: InputFormatter = /[0-9]/;
+
+export interface InputDecoration {
+  hintText?: string;
+  /** A piece before and after the text, inside the field's row (an icon, a code button). */
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  /** A line under the field (the sign-in fields); borderless by default. */
+  underline?: boolean;
+  /** A class name for the field's row. */
+  className?: string;
+}
+
+export interface LightTextFieldProps {
+  value: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardType;
+  maxLines?: number;
+  obscureText?: boolean;
+  /** Not part of the field's look: the name tests and screen readers find it by. */
+  label?: string;
+  style?: CSSProperties;
+  autoFocus?: boolean;
+  maxLength?: number;
+}
+
+/** Keeps the characters that every formatter lets through. */
+export function applyFormatters(text: string, formatters: readonly InputFormatter[] | undefined): string {
+  if (!formatters || formatters.length === 0) return text;
+  const whole = formatters.map((f) => new RegExp(`^(?:${f.source})$`, f.flags.replace(/[gy]/g, '')));
+  return [...text].filter((c) => whole.every((f) => f.test(c))).join('');
+}
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+};
+
+/** The app's text field: one line by default, light keyboard, obscured text drawn as "•". */
+export function LightTextField({ decoration = {}, ...props }: LightTextFieldProps & { decoration?: InputDecoration }) {
+  const { value, onChanged, onSubmitted, inputFormatters, maxLines = 1, obscureText = false, label, style } = props;
+  const keyboard = props.keyboardType ?? (maxLines === 1 ? KeyboardType.text : KeyboardType.multiline);
+  const change = (text: string) => onChanged?.(applyFormatters(text, inputFormatters));
+  const common = {
+    value,
+    placeholder: decoration.hintText,
+    'aria-label': label ?? decoration.hintText,
+    autoFocus: props.autoFocus,
+    maxLength: props.maxLength,
+    className: 'lh-textfield-input',
+    style,
+    inputMode: INPUT_MODE[keyboard],
+  };
+  const field =
+    maxLines > 1 || keyboard === KeyboardType.multiline ? (
+      <textarea {...common} rows={maxLines} onChange={(e) => change(e.target.value)} />
+    ) : (
+      <input
+        {...common}
+        type={obscureText ? 'password' : keyboard === KeyboardType.phone ? 'tel' : 'text'}
+        autoComplete={obscureText ? 'current-password' : 'off'}
+        onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmitted?.(value);
+        }}
+      />
+    );
+  const rowClass = ['lh-textfield', decoration.underline ? 'lh-textfield-underline' : '', decoration.className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={rowClass}>
+      {decoration.prefix}
+      {field}
+      {decoration.suffix}
+    </div>
+  );
+}

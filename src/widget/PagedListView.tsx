@@ -1,0 +1,83 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { easyRefreshFooter, easyRefreshHeader } from '../locale/easy_refresh_common_widget';
+import { EmptyView } from './EmptyView';
+import { LoadingView } from './LoadingView';
+import type { LoadResult, PagedListController } from './PagedListController';
+import './PagedListView.css';
+
+export interface PagedListViewProps<T> {
+  list: PagedListController<T>;
+  /** Pull-down; the indicator stays until the returned promise settles. */
+  onRefresh(): unknown;
+  onLoadMore(): Promise<LoadResult>;
+  emptyText: string;
+  renderItem(item: T, index: number): ReactNode;
+  keyOf(item: T, index: number): string | number;
+  /** Thin lines between the rows. */
+  divided?: boolean;
+}
+
+/**
+ * A pull-to-refresh list over a `PagedListController`: the loading view until page 1 is handled, then the
+ * rows (or the empty view) with the load-more footer; a failed load-more offers its retry.
+ */
+export function PagedListView<T>({
+  list,
+  onRefresh,
+  onLoadMore,
+  emptyText,
+  renderItem,
+  keyOf,
+  divided = false,
+}: PagedListViewProps<T>) {
+  if (!list.isLoaded) return <LoadingView />;
+  const header = easyRefreshHeader();
+  const rows = list.rows ?? [];
+  const loadMore = async () => {
+    // The footer shows its failed state and retry button when this rejects.
+    if ((await onLoadMore()) === 'failed') throw new Error('load more failed');
+  };
+  return (
+    <div className="lh-paged-list">
+      <PullToRefresh
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+        pullingText={header.pullingText}
+        canReleaseText={header.canReleaseText}
+        refreshingText={header.refreshingText}
+        completeText={header.completeText}
+      >
+        {rows.length === 0 ? (
+          <EmptyView text={emptyText} />
+        ) : (
+          <>
+            <div className={divided ? 'lh-paged-rows lh-paged-rows-divided' : 'lh-paged-rows'}>
+              {rows.map((item, index) => (
+                <div key={keyOf(item, index)} className="lh-paged-row">
+                  {renderItem(item, index)}
+                </div>
+              ))}
+            </div>
+            <InfiniteScroll key={list.firstPages} hasMore={list.canLoadMore && !list.isRefreshing} loadMore={loadMore}>
+              {(hasMore, failed, retry) => <ListFooter hasMore={hasMore} failed={failed} retry={retry} />}
+            </InfiniteScroll>
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function ListFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
+  const footer = easyRefreshFooter();
+  if (failed && hasMore) {
+    return (
+      <button type="button" className="lh-paged-retry" onClick={retry}>
+        {footer.failedText}
+      </button>
+    );
+  }
+  return <span className="lh-paged-footer">{hasMore ? footer.loadingText : footer.noMoreText}</span>;
+}
