@@ -203,7 +203,7 @@ export function supermarketGoodsRecord(g: GoodsRow, origin: string): WireRecord 
     categoryId: int(g.category_id),
     goodsId: int(g.id),
     goodsName: g.goods_name,
-    // The goods form reads the unit price from "price" and the specification from "standard", and sends
+    // The goods form reads the unit price from "price" and the pack size (规格) from "standard", and sends
     // them back as "unitPrice" and "standardName": one column each, written under both keys.
     unitPrice: g.unit_price,
     standardName: g.standard,

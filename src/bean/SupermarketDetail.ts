@@ -50,7 +50,7 @@ export class SupermarketDetail {
   /** Price unit (a dictionary value). */
   unit: string | null = null;
   stockUnit: string | null = null;
-  /** Specification unit (a dictionary value). */
+  /** Unit of the pack size, 规格 (a dictionary value). */
   standardUnit: string | null = null;
   standard: string | null = null;
   stock: number | null = null;

@@ -76,7 +76,7 @@ const FIELDS: Fields<SupermarketGoodsBaseData> = {
 /** The choices of the supermarket goods form. */
 export class SupermarketGoodsBaseData {
   tagList: (TagListBean | null)[] | null = null;
-  /** Specification units. */
+  /** Units of the pack size (规格). */
   standardUnitList: (DicBean | null)[] | null = null;
   priceUnitList: (DicBean | null)[] | null = null;
 
