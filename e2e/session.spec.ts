@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_SHOP_NAME, expectRoute, expireSessions, openTab, shot, signIn } from './helpers';
+import { DEMO_PHONE, DEMO_SHOP_NAME, expectRoute, expireSessions, openTab, shot, signIn, topPage } from './helpers';
 
 /** Opens the order list from the workbench's counters: a page whose first request needs the session. */
 async function openOrderList(page: Page): Promise<void> {
@@ -28,8 +28,11 @@ test('sign-out opens no page; the next answer with code 1 returns to sign-in', a
   await expectRoute(page, 'main');
   await openOrderList(page);
   await expectRoute(page, 'login');
+  // The number last used stays for the next sign-in.
+  await expect(topPage(page).getByRole('textbox', { name: '请输入手机号' })).toHaveValue(DEMO_PHONE);
   await page.reload();
   await expectRoute(page, 'login');
+  await expect(topPage(page).getByRole('textbox', { name: '请输入手机号' })).toHaveValue(DEMO_PHONE);
 });
 
 test('a reload keeps the session', async ({ page }) => {

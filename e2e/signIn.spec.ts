@@ -27,6 +27,20 @@ test('first start: the agreement dialog, then "同意" leads to the sign-in page
   await shot(page, 'login');
 });
 
+test('the agreement links open their web page above the dialog, which stays', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+  const web = topPage(page);
+  // The page's own title replaces the one the link gave.
+  await expect(web.getByRole('heading', { name: '鹿禾商户隐私政策' })).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await shot(page, 'agreement-privacy');
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(dialog.getByText('用户协议和隐私政策')).toBeVisible();
+  await expect(page.locator('.lh-page')).toHaveCount(1);
+});
+
 test('password sign-in opens the main page with three tabs; the me tab shows the shop', async ({ page }) => {
   const shopRequests: string[] = [];
   const printed: string[] = [];

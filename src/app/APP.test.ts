@@ -68,6 +68,16 @@ describe('APP', () => {
     expect(p.preferences.values.has('isLogin')).toBe(false);
   });
 
+  it('a read right after the user is dropped finds no user, not the record still being removed', async () => {
+    p.preferences.values.set('userJson', SHOP_USER);
+    const sp = await SharedPreferences.getInstance();
+    expect(APP().getUser(sp)?.userId).toBe(42);
+    APP().setUser(null);
+    expect(APP().getUser()).toBeNull();
+    await settle();
+    expect(codes).toEqual([1]);
+  });
+
   it('sign-out clears notifications, alias and badge, the user and the temporary folder, and sets isLogin false', async () => {
     p.preferences.values.set('userJson', SHOP_USER);
     p.preferences.values.set('isLogin', true);

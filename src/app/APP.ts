@@ -56,9 +56,11 @@ export class AppStore {
 
   setUser(user: User | null): void {
     this._user = user;
-    void SharedPreferences.getInstance().then((sp) =>
-      user ? sp.setString(PrefKey.userJson, stringifyJson(user.toJson())) : sp.remove(PrefKey.userJson),
-    );
+    const write = (sp: SharedPreferences) =>
+      user ? sp.setString(PrefKey.userJson, stringifyJson(user.toJson())) : sp.remove(PrefKey.userJson);
+    // With the store loaded the change is there at once, so a read right after sign-out finds no user.
+    if (this._pref) void write(this._pref);
+    else void SharedPreferences.getInstance().then(write);
   }
 }
 

@@ -10,9 +10,17 @@ export const KeyboardType = {
 } as const;
 export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
 
-/** Characters a field lets through, one at a time: digits only, or what a pattern such as [0-9.] allows. */
-export type InputFormatter = RegExp;
+/**
+ * What a field lets through: a pattern for single characters (digits only, or what [0-9.] allows), or a
+ * length limit that keeps the first characters.
+ */
+export type InputFormatter = RegExp | { readonly maxLength: number };
 export const digitsOnly: InputFormatter = /[0-9]/;
+
+/** Keeps at most `maxLength` characters (the SMS sign-in's phone field takes 11). */
+export function lengthLimit(maxLength: number): InputFormatter {
+  return { maxLength };
+}
 
 export interface InputDecoration {
   hintText?: string;
@@ -36,15 +44,20 @@ export interface LightTextFieldProps {
   /** Not part of the field's look: the name tests and screen readers find it by. */
   label?: string;
   style?: CSSProperties;
-  autoFocus?: boolean;
-  maxLength?: number;
 }
 
-/** Keeps the characters that every formatter lets through. */
+/** Applies the formatters in their order: patterns drop the characters they do not allow, limits cut. */
 export function applyFormatters(text: string, formatters: readonly InputFormatter[] | undefined): string {
-  if (!formatters || formatters.length === 0) return text;
-  const whole = formatters.map((f) => new RegExp(`^(?:${f.source})$`, f.flags.replace(/[gy]/g, '')));
-  return [...text].filter((c) => whole.every((f) => f.test(c))).join('');
+  let chars = [...text];
+  for (const f of formatters ?? []) {
+    if (f instanceof RegExp) {
+      const whole = new RegExp(`^(?:${f.source})$`, f.flags.replace(/[gy]/g, ''));
+      chars = chars.filter((c) => whole.test(c));
+    } else {
+      chars = chars.slice(0, f.maxLength);
+    }
+  }
+  return chars.join('');
 }
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
@@ -64,8 +77,6 @@ export function LightTextField({ decoration = {}, ...props }: LightTextFieldProp
     value,
     placeholder: decoration.hintText,
     'aria-label': label ?? decoration.hintText,
-    autoFocus: props.autoFocus,
-    maxLength: props.maxLength,
     className: 'lh-textfield-input',
     style,
     inputMode: INPUT_MODE[keyboard],

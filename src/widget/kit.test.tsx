@@ -6,7 +6,7 @@ import { BaseState } from './BaseState';
 import { CustomImageView } from './CustomImageView';
 import { CustomRadioButton } from './CustomRadioButton';
 import { EmptyView } from './EmptyView';
-import { digitsOnly, LightTextField } from './LightTextField';
+import { applyFormatters, digitsOnly, LightTextField, lengthLimit } from './LightTextField';
 import { appNavigator, NavigatorHost } from './navigator';
 import { useBaseState } from './useBaseState';
 
@@ -18,7 +18,7 @@ function Form() {
         decoration={{ hintText: '请输入手机号' }}
         value={phone}
         onChanged={setPhone}
-        inputFormatters={[digitsOnly]}
+        inputFormatters={[digitsOnly, lengthLimit(11)]}
       />
       <LightTextField decoration={{ hintText: '请输入密码' }} value="" obscureText />
     </>
@@ -110,7 +110,20 @@ describe('view kit', () => {
     const phone = screen.getByPlaceholderText('请输入手机号');
     fireEvent.change(phone, { target: { value: '138a-00 1' } });
     expect((phone as HTMLInputElement).value).toBe('138001');
+    fireEvent.change(phone, { target: { value: '138000000019' } });
+    expect((phone as HTMLInputElement).value).toBe('13800000001');
     expect(screen.getByPlaceholderText('请输入密码').getAttribute('type')).toBe('password');
+  });
+
+  it.each([
+    ['12a3.4', [/[0-9.]/], '123.4'],
+    ['1234567', [lengthLimit(5)], '12345'],
+    // Filters run first, so dropped characters do not use up the limit.
+    ['1a2b3c4', [digitsOnly, lengthLimit(3)], '123'],
+    ['鹿禾商户', [lengthLimit(2)], '鹿禾'],
+    ['abc', undefined, 'abc'],
+  ])('applyFormatters(%j) keeps %j', (text, formatters, kept) => {
+    expect(applyFormatters(text, formatters)).toBe(kept);
   });
 
   it('useBaseState redraws on setState and disposes the state with the view', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type InputDecoration, KeyboardType, LightTextField } from '../../widget/LightTextField';
+import { type InputDecoration, KeyboardType, LightTextField, lengthLimit } from '../../widget/LightTextField';
 import './login.css';
 
 /**
@@ -25,7 +25,7 @@ function ClearButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The phone field of the sign-in pages: telephone keyboard, a clear button that empties it. */
+/** The phone field of the sign-in pages: telephone keyboard, a clear button that empties it, an optional limit. */
 export function LoginPhoneField({
   value,
   onChanged,
@@ -42,7 +42,7 @@ export function LoginPhoneField({
         value={value}
         onChanged={onChanged}
         keyboardType={KeyboardType.phone}
-        maxLength={maxLength}
+        inputFormatters={maxLength === undefined ? undefined : [lengthLimit(maxLength)]}
       />
     </div>
   );
