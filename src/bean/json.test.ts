@@ -33,4 +33,14 @@ describe('JSON codec', () => {
       '{"price":100.0,"count":3,"none":null,"list":[0.5]}',
     );
   });
+
+  it('lets whole numbers pass for reals only where the written form was lost', () => {
+    const text = '{"price":100,"half":0.5,"count":3}';
+    const exact = parseJson(text) as Record<string, unknown>;
+    const lost = parseJson(text, { numberFormsLost: true }) as Record<string, unknown>;
+    expect(isJsonReal(exact.price)).toBe(false);
+    expect([isJsonReal(lost.price), isJsonInteger(lost.price)]).toEqual([true, true]);
+    expect([isJsonReal(lost.half), isJsonInteger(lost.half)]).toEqual([true, false]);
+    expect(stringifyJson(lost)).toBe(text);
+  });
 });

@@ -8,9 +8,24 @@ export type JsonNumber = LosslessNumber;
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 
+/**
+ * A whole number from text that was written back from an already decoded value (phones' native HTTP decodes
+ * JSON answers itself), so 100.0 and 100 can no longer be told apart: it satisfies both the integer and the
+ * real rule.
+ */
+export class WholeNumberOfUnknownKind extends LosslessNumber {}
+
+export interface ParseOptions {
+  /** The text lost the written form of its numbers: whole numbers may have been reals. */
+  numberFormsLost?: boolean;
+}
+
 /** Parses JSON text; every number comes back as a `JsonNumber`. Throws on text that is not JSON. */
-export function parseJson(text: string): unknown {
-  return parse(text);
+export function parseJson(text: string, options: ParseOptions = {}): unknown {
+  if (!options.numberFormsLost) return parse(text);
+  return parse(text, null, (value) =>
+    INTEGER_TEXT.test(value) ? new WholeNumberOfUnknownKind(value) : new LosslessNumber(value),
+  );
 }
 
 /** Writes JSON text without white space. Plain numbers are written as JavaScript prints them. */
@@ -35,9 +50,9 @@ export function isJsonInteger(value: unknown): value is JsonNumber {
   return isLosslessNumber(value) && INTEGER_TEXT.test(value.value);
 }
 
-/** A number written with a decimal point or an exponent. */
+/** A number written with a decimal point or an exponent (or a whole number whose written form was lost). */
 export function isJsonReal(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value) && !INTEGER_TEXT.test(value.value);
+  return isLosslessNumber(value) && (value instanceof WholeNumberOfUnknownKind || !INTEGER_TEXT.test(value.value));
 }
 
 /** The value of an integer token; throws where a JavaScript number cannot hold it exactly (64-bit ids). */

@@ -31,7 +31,7 @@ function lastSegment(path: string): string {
 /** The answer's JSON object; throws for a refused status or a body that is not a JSON object. */
 function answerObject(answer: HttpAnswer): JsonObject {
   if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP status ${answer.status}`);
-  const json = parseJson(answer.body);
+  const json = parseJson(answer.body, { numberFormsLost: answer.numberFormsLost === true });
   if (!isJsonObject(json)) throw new Error('answer is not a JSON object');
   return json;
 }

@@ -23,6 +23,11 @@ export interface HttpAnswer {
   /** Every Set-Cookie header of the answer, in order. */
   setCookies: string[];
   body: string;
+  /**
+   * True when the platform decoded a JSON body itself and wrote it back as text, so whole reals (100.0) now
+   * read as integers (100).
+   */
+  numberFormsLost?: boolean;
 }
 
 export interface HttpPort {

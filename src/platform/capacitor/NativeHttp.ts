@@ -13,7 +13,7 @@ function boundary(): string {
  * Capacitor's native HTTP on phones: no CORS, and the app's own cookie store sets Cookie and reads
  * Set-Cookie. Native code decodes answers sent as application/json itself (whatever responseType says);
  * such a body is written back to JSON text here, which loses the written form of its numbers (12.0 comes
- * back as 12).
+ * back as 12), so the answer says so and whole numbers then pass for reals as well.
  */
 export class NativeHttp implements HttpPort {
   readonly ownsCookies = false;
@@ -56,6 +56,7 @@ export class NativeHttp implements HttpPort {
         status: answer.status,
         setCookies: setCookiesOf(answer.headers),
         body: typeof body === 'string' ? body : stringifyJson(body),
+        numberFormsLost: typeof body !== 'string',
       };
     } finally {
       clearTimeout(timer);

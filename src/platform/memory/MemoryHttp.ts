@@ -94,7 +94,7 @@ export class MemoryHttp implements HttpPort {
     const script = queue && (queue.length > 1 ? queue.shift() : queue[0]);
     if (!script) return { status: 404, setCookies: [], body: '' };
     const answer = await script(recorded);
-    return { status: answer.status, setCookies: [...answer.setCookies], body: answer.body };
+    return { ...answer, setCookies: [...answer.setCookies] };
   }
 }
 
