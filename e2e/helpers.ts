@@ -28,7 +28,8 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 /** Saves a picture of the screen under e2e/.artifacts/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+  // Finish the page slide-in first, so each picture shows the page in place.
+  await page.screenshot({ path: `${ARTIFACTS}${name}.png`, animations: 'disabled' });
 }
 
 /** Opens the app; on a first start (every new browser context) agrees to the terms, ending on "login". */

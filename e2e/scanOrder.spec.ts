@@ -14,6 +14,8 @@ test('the QR code of an order opens its detail; "核销" verifies it on the serv
   await expect(detail.getByText(`订单编号: ${field(before, 'data', 'orderNo')}`)).toBeVisible();
   // The scan page has closed: the detail lies right on the main page.
   await expect(page.locator('.lh-page')).toHaveCount(2);
+  // The picture shows the page once it has slid in.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await shot(page, 'scanned-order');
   await detail.getByRole('button', { name: '核销', exact: true }).click();
   const dialog = page.getByRole('dialog');

@@ -65,6 +65,16 @@ test.describe('workbench', () => {
       if (r.url().includes('/getShopOrderListByStatus')) asked.push(new URL(r.url()).search);
     });
     const tabBar = topPage(page);
+    // The selected tab in the accent colour, titles in size 14, the line under the whole tab.
+    const selected = tabBar.getByRole('tab', { name: '全部', exact: true });
+    await expect(selected).toHaveCSS('color', 'rgb(38, 138, 238)');
+    await expect(selected).toHaveCSS('font-size', '14px');
+    const line = tabBar.locator('.adm-tabs-tab-line');
+    await expect(line).toHaveCSS('background-color', 'rgb(38, 138, 238)');
+    const wholeTab = await selected.locator('..').boundingBox();
+    await expect
+      .poll(async () => Math.round((await line.boundingBox())?.width ?? 0))
+      .toBe(Math.round(wholeTab?.width ?? -1));
     for (const title of ['待发货', '已完成', '待发货']) {
       await tabBar.getByRole('tab', { name: title, exact: true }).click();
       await expect(

@@ -18,7 +18,10 @@ export function OrderGoodsRow({ item, fit }: { item: OrderInfoItem; fit: ImageFi
       </div>
       <div className="lh-goods-row-amounts">
         <div>￥{amountText(item.realPrice)}</div>
-        <div className="lh-goods-row-count">× {item.goodsCount ?? ''} </div>
+        <div className="lh-goods-row-count">
+          × {item.goodsCount ?? ''}
+          {'   '}
+        </div>
       </div>
     </div>
   );

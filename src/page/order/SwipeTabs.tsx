@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import type { TabItem } from '../../bean';
+import './SwipeTabs.css';
 
 // A swipe changes the tab when it runs this far across and mostly sideways.
 const SWIPE_DISTANCE = 60;
@@ -42,7 +43,12 @@ export function SwipeTabs({
 
   return (
     <>
-      <Tabs className="lh-tabs-bar" activeKey={String(selected)} onChange={(key) => onSelect(Number(key))}>
+      <Tabs
+        className="lh-tabs-bar"
+        activeLineMode="full"
+        activeKey={String(selected)}
+        onChange={(key) => onSelect(Number(key))}
+      >
         {tabs.map((tab, i) => (
           <Tabs.Tab key={String(i)} title={tab.title} />
         ))}

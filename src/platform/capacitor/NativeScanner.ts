@@ -31,7 +31,8 @@ function status(answer: CameraPermissionStatus | 'prompt-with-rationale'): Camer
 
 export class NativeScanner implements ScannerPort {
   readonly nativePreview = true;
-  private readonly plugin = registerPlugin<QrScannerPlugin>(QR_SCANNER_PLUGIN);
+
+  constructor(private readonly plugin: QrScannerPlugin = registerPlugin<QrScannerPlugin>(QR_SCANNER_PLUGIN)) {}
 
   async checkPermission(): Promise<CameraPermissionStatus> {
     return status((await this.plugin.checkPermissions()).camera);
@@ -55,8 +56,15 @@ export class NativeScanner implements ScannerPort {
       stop();
       onDecoded(text);
     });
-    await this.plugin.startScan();
-    const torch = await this.plugin.setTorch({ on: false });
+    try {
+      await this.plugin.startScan();
+    } catch (error) {
+      // The caller gets no session to stop: drop the listener here.
+      stop();
+      throw error;
+    }
+    // A torch that cannot be switched off is no torch to offer; the scan itself runs.
+    const torch = await this.plugin.setTorch({ on: false }).catch(() => ({ available: false }));
     return {
       hasTorch: torch.available,
       setTorch: async (on) => (await this.plugin.setTorch({ on })).on,
