@@ -1,11 +1,16 @@
 import type { RouteHandle } from '../widget/navigator';
 
 export const NavigatorUtils = {
-  /** Closes the keyboard, then closes the page of `route`, handing `result` to its opener. */
-  goBackWithParams<R>(route: RouteHandle<R>, result?: R): void {
+  /** Takes the focus from the field being typed in, which closes the soft keyboard. */
+  closeKeyboard(): void {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
       document.activeElement.blur();
     }
+  },
+
+  /** Closes the keyboard, then closes the page of `route`, handing `result` to its opener. */
+  goBackWithParams<R>(route: RouteHandle<R>, result?: R): void {
+    NavigatorUtils.closeKeyboard();
     route.pop(result);
   },
 };

@@ -4,10 +4,10 @@ import { PrefKey, SharedPreferences } from '../../app/SharedPreferences';
 import { API } from '../../http';
 import { RouteName } from '../../RouteNames';
 import { DialogUtil } from '../../utils/DialogUtil';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import { appNavigator } from '../../widget/navigator';
-import { closeKeyboard } from './closeKeyboard';
 import { LoginCheck } from './LoginCheck';
 import { signedInUser } from './signedInUser';
 
@@ -47,7 +47,7 @@ export class _PasswordLoginPageState extends BaseState {
   }
 
   async login(): Promise<void> {
-    closeKeyboard();
+    NavigatorUtils.closeKeyboard();
     const problem = LoginCheck.passwordLogin(this.phone, this.password);
     if (problem) {
       ToastUtil.showToast(problem);
@@ -82,12 +82,12 @@ export class _PasswordLoginPageState extends BaseState {
   }
 
   goRegister(): void {
-    closeKeyboard();
+    NavigatorUtils.closeKeyboard();
     void appNavigator.pushNamed(RouteName.register);
   }
 
   goForgetPassword(): void {
-    closeKeyboard();
+    NavigatorUtils.closeKeyboard();
     void appNavigator.pushNamed(RouteName.forget_password);
   }
 
