@@ -1,22 +1,21 @@
-import type { ReactNode } from 'react';
 import { APP } from '../../app/APP';
 import { PrefKey, SharedPreferences } from '../../app/SharedPreferences';
+import { goPrivacy, goProtocol, openPageAndRemoveAll } from '../../PageTable';
 import { platform } from '../../platform';
 import { RouteName } from '../../RouteNames';
 import { AlertDialog } from '../../widget/AlertDialog';
 import { BaseState } from '../../widget/BaseState';
-import { type AppNavigator, appNavigator, type RouteHandle } from '../../widget/navigator';
+import { appNavigator, type RouteHandle } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
-import { goPrivacy, goProtocol } from '../webview/WebViewPage';
 
 /** Decides the first page: the first-run agreement, then sign-in, the company form or the main page. */
-export class _SplashPageState extends BaseState<{ nav: AppNavigator<ReactNode> }> {
+export class _SplashPageState extends BaseState {
   sp: SharedPreferences | null = null;
   isLogin = false;
 
-  override initState(): void {
+  override initState(): Promise<void> {
     // The page's own load, independent of APP's: it hands its store to getUser.
-    void SharedPreferences.getInstance().then((sp) => this.onPreferences(sp));
+    return SharedPreferences.getInstance().then((sp) => this.onPreferences(sp));
   }
 
   onPreferences(sp: SharedPreferences): void {
@@ -33,14 +32,13 @@ export class _SplashPageState extends BaseState<{ nav: AppNavigator<ReactNode> }
 
   startNextPage(): void {
     const user = APP().getUser(this.sp ?? undefined);
-    const { nav } = this.widget;
-    if (!user || !this.isLogin) void nav.pushNamedAndRemoveAll(RouteName.login);
-    else if (user.shopId === null) void nav.pushNamedAndRemoveAll(RouteName.fill_form);
-    else void nav.pushNamedAndRemoveAll(RouteName.main);
+    if (!user || !this.isLogin) void openPageAndRemoveAll(RouteName.login);
+    else if (user.shopId === null) void openPageAndRemoveAll(RouteName.fill_form);
+    else void openPageAndRemoveAll(RouteName.main);
   }
 
   showAgreeDialog(): void {
-    void this.widget.nav.showDialog(
+    void appNavigator.showDialog(
       (dialog) => <AgreeDialog onAgree={() => this.agree(dialog)} onRefuse={() => this.refuse()} />,
       { barrierDismissible: false, backDismissible: false },
     );
@@ -84,6 +82,6 @@ function AgreeDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () 
 
 /** The first page: plain white while it decides. */
 export function SplashPage() {
-  useBaseState(() => new _SplashPageState({ nav: appNavigator }));
+  useBaseState(() => new _SplashPageState(undefined));
   return <div className="lh-splash" data-testid="splash" />;
 }
