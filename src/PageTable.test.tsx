@@ -42,12 +42,16 @@ describe('openPage', () => {
 
   it('resolves with what the page pops with; back gives undefined', async () => {
     let scanned: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => void (scanned = openPage('scan')));
+    act(() => {
+      scanned = openPage('scan');
+    });
     await userEvent.click(await screen.findByRole('button', { name: '识别' }));
     await expect(scanned).resolves.toBe('10001');
     expect(pageNames()).toEqual(['main']);
 
-    act(() => void (scanned = openPage('scan')));
+    act(() => {
+      scanned = openPage('scan');
+    });
     await act(() => appNavigator.maybePop());
     await expect(scanned).resolves.toBeUndefined();
   });
@@ -59,7 +63,9 @@ describe('openPage', () => {
 
   it('openPageAndRemoveAll leaves the new page alone, the others resolving with undefined', async () => {
     let detail: Promise<void> = Promise.resolve();
-    act(() => void (detail = openPage('order_detail', { orderId: 1 })));
+    act(() => {
+      detail = openPage('order_detail', { orderId: 1 });
+    });
     act(() => void openPageAndRemoveAll('main'));
     await expect(detail).resolves.toBeUndefined();
     expect(pageNames()).toEqual(['main']);

@@ -1,9 +1,9 @@
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { PagedListView } from '../../widget/PagedListView';
+import { SwipeTabs } from '../../widget/SwipeTabs';
 import { useBaseState } from '../../widget/useBaseState';
 import { OrderListItemWidget } from './OrderListItemWidget';
 import { _OrderListPageState, _OrderListWidgetState } from './OrderListPageState';
-import { SwipeTabs } from './SwipeTabs';
 import './order.css';
 
 /** The shop's orders under five status tabs (route "order_list"). */

@@ -4,9 +4,9 @@ import { MessageType } from '../../../Codes';
 import { formatReal } from '../../../utils/NumberFormat';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
 import { PagedListView } from '../../../widget/PagedListView';
+import { SwipeTabs } from '../../../widget/SwipeTabs';
 import { useBaseState } from '../../../widget/useBaseState';
 import { orderStatusText } from '../../order/orderStatusText';
-import { SwipeTabs } from '../../order/SwipeTabs';
 import { _MessagePageState, _OrderMessageListWidgetState, _SystemMessageListWidgetState } from './MessagePageState';
 import './MessagePage.css';
 

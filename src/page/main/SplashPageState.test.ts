@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { begin, endApp, startApp } from '../../test/stateHarness';
 import { appNavigator } from '../../widget/appNavigator';
-import { _SplashPageState } from './SplashPage';
+import { _SplashPageState } from './SplashPageState';
 
 const WITH_SHOP = '{"userId":42,"shopId":7,"shopCategorys":"1"}';
 const WITHOUT_SHOP = '{"userId":43,"shopId":null}';
@@ -13,7 +13,7 @@ async function start(isLogin: boolean | undefined, userJson: string | undefined)
   if (isLogin !== undefined) prefs.isLogin = isLogin;
   if (userJson !== undefined) prefs.userJson = userJson;
   const app = startApp('splash', prefs);
-  const state = begin(new _SplashPageState(undefined));
+  const state = begin(new _SplashPageState({ agreeDialog: () => null }));
   await state.initialised;
   return { state, p: app.platform };
 }
