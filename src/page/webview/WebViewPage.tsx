@@ -1,19 +1,16 @@
-import { createElement, useEffect, useRef } from 'react';
-import { webHost } from '../../config';
+import { useEffect, useRef } from 'react';
+import type { PageArgs } from '../../PageTable';
 import type { WebViewController } from '../../platform';
 import { platform } from '../../platform';
-import { doWithRoute, PRIVACY_PATH, USER_AGREEMENT_PATH } from '../../RouteNames';
+import { doWithRoute } from '../../RouteNames';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { BaseState } from '../../widget/BaseState';
 import { LoadingView } from '../../widget/LoadingView';
-import { appNavigator, useWillPop } from '../../widget/navigator';
+import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 
-export interface WebViewPageProps {
-  url: string;
-  /** Shown until the page tells its own. */
-  title: string;
-}
+/** `title` is shown until the page tells its own. */
+export type WebViewPageProps = PageArgs<'web_view'>;
 
 export class _WebViewPageState extends BaseState<WebViewPageProps> {
   title = this.widget.title;
@@ -79,17 +76,4 @@ export function WebViewPage(props: WebViewPageProps) {
       </div>
     </>
   );
-}
-
-/** Pushes a web page of the platform web host. */
-export function openWebPage(path: string, title: string): Promise<unknown> {
-  return appNavigator.push(() => createElement(WebViewPage, { url: `${webHost()}${path}`, title }));
-}
-
-export function goProtocol(): Promise<unknown> {
-  return openWebPage(USER_AGREEMENT_PATH, '用户协议');
-}
-
-export function goPrivacy(): Promise<unknown> {
-  return openWebPage(PRIVACY_PATH, '隐私政策');
 }

@@ -2,12 +2,12 @@ import { APP } from '../../app/APP';
 import { JPushHelper } from '../../app/JPushHelper';
 import { PrefKey, SharedPreferences } from '../../app/SharedPreferences';
 import { API } from '../../http';
+import { openPage, openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
-import { appNavigator } from '../../widget/navigator';
 import { LoginCheck } from './LoginCheck';
 import { signedInUser } from './signedInUser';
 
@@ -60,15 +60,17 @@ export class _PasswordLoginPageState extends BaseState {
     const user = signedInUser(r);
     if (!user || !this.mounted) return;
     APP().setUser(user);
-    void this.saveUserName(phone);
+    const saved = this.saveUserName(phone);
     if (user.shopId === null) {
       // The company form comes first; "isLogin" stays as it was, so the next start asks to sign in again.
-      void appNavigator.pushNamed(RouteName.fill_form);
+      void openPage(RouteName.fill_form);
+      await saved;
       return;
     }
     JPushHelper().setAlias(user.userId);
-    void this.setLocalData(phone);
-    void appNavigator.pushNamedAndRemoveAll(RouteName.main);
+    const stored = this.setLocalData(phone);
+    void openPageAndRemoveAll(RouteName.main);
+    await Promise.all([saved, stored]);
   }
 
   async saveUserName(phone: string): Promise<void> {
@@ -83,15 +85,15 @@ export class _PasswordLoginPageState extends BaseState {
 
   goRegister(): void {
     NavigatorUtils.closeKeyboard();
-    void appNavigator.pushNamed(RouteName.register);
+    void openPage(RouteName.register);
   }
 
   goForgetPassword(): void {
     NavigatorUtils.closeKeyboard();
-    void appNavigator.pushNamed(RouteName.forget_password);
+    void openPage(RouteName.forget_password);
   }
 
   goSmsLogin(): void {
-    void appNavigator.pushNamed(RouteName.sms_login);
+    void openPage(RouteName.sms_login);
   }
 }

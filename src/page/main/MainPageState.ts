@@ -3,10 +3,11 @@ import { JPushHelper } from '../../app/JPushHelper';
 import { isJsonInteger, jsonIntegerValue } from '../../bean/json';
 import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
 import { API } from '../../http';
+import { openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
-import { appNavigator, type RouteHandle } from '../../widget/navigator';
+import type { RouteHandle } from '../../widget/NavigatorCore';
 import { ExitGuard } from './ExitGuard';
 
 export const MainTab = { home: 0, message: 1, me: 2 } as const;
@@ -22,17 +23,16 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
     super(route);
   }
 
-  override initState(): void {
+  override initState(): Promise<unknown> {
     this.own(
       eventBus.on(CodeEvent, (event) => {
         if (event.code !== 1 || this.widget?.isActive === false) return;
         // Expiry only leaves for the sign-in page; what is stored stays for the next start to judge.
-        void appNavigator.pushNamedAndRemoveAll(RouteName.login);
+        void openPageAndRemoveAll(RouteName.login);
       }),
     );
     this.own(eventBus.on(RefreshBadgeEvent, () => void this.getUnreadCount()));
-    void this.getUnreadCount();
-    void BuglyHelper().checkUpgrade();
+    return Promise.all([this.getUnreadCount(), BuglyHelper().checkUpgrade()]);
   }
 
   onItemTapped(index: number): void {

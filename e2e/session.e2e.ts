@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_PHONE, DEMO_SHOP_NAME, expectRoute, expireSessions, openTab, shot, signIn, topPage } from './helpers';
+import {
+  DEMO_PHONE,
+  DEMO_SHOP_NAME,
+  expectRoute,
+  expireSessions,
+  openTab,
+  shot,
+  signIn,
+  signInSettled,
+  topPage,
+} from './helpers';
 
 /** Opens the order list from the workbench's counters: a page whose first request needs the session. */
 async function openOrderList(page: Page): Promise<void> {
@@ -8,7 +18,7 @@ async function openOrderList(page: Page): Promise<void> {
 }
 
 test('a session expired on the server sends the app to the sign-in page alone', async ({ page, request }) => {
-  await signIn(page);
+  await signInSettled(page);
   await expireSessions(request);
   await openOrderList(page);
   await expectRoute(page, 'login');

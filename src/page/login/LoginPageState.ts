@@ -1,19 +1,17 @@
 import { APP } from '../../app/APP';
 import { JPushHelper } from '../../app/JPushHelper';
 import { PrefKey, SharedPreferences } from '../../app/SharedPreferences';
+import { SmsCodeType } from '../../Codes';
 import { eventBus, RefreshCodeTimeEvent } from '../../event';
 import { API } from '../../http';
+import { openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
-import { appNavigator } from '../../widget/navigator';
 import { CodeCountdown } from './CodeCountdown';
 import { LoginCheck } from './LoginCheck';
 import { signedInUser } from './signedInUser';
-
-/** The code events of this page; registration and password reset count down on their own. */
-export const SMS_LOGIN_CODE_TYPE = 2;
 
 /** SMS sign-in: ask for a code, wait 60 seconds before asking again, sign in with it. */
 export class _LoginPageState extends BaseState {
@@ -32,7 +30,7 @@ export class _LoginPageState extends BaseState {
   override initState(): void {
     this.own(
       eventBus.on(RefreshCodeTimeEvent, (event) => {
-        if (event.type === SMS_LOGIN_CODE_TYPE && this.countdown.counter === 0) this.startCountdown();
+        if (event.type === SmsCodeType.smsLogin && this.countdown.counter === 0) this.startCountdown();
       }),
     );
   }
@@ -53,8 +51,8 @@ export class _LoginPageState extends BaseState {
   }
 
   /** The get-code button: idle only while nothing counts down. */
-  tapGetCode(): void {
-    if (this.countdown.counter < 1) void this.sendCode(this.phone);
+  tapGetCode(): Promise<void> {
+    return this.countdown.counter < 1 ? this.sendCode(this.phone) : Promise.resolve();
   }
 
   async sendCode(phone: string | null): Promise<void> {
@@ -67,7 +65,7 @@ export class _LoginPageState extends BaseState {
     const r = await API.instance().smsloginGetCode(phone);
     loading.close();
     if (r.code !== 0) DialogUtil.showErrorMsg(r.msg);
-    else eventBus.fire(new RefreshCodeTimeEvent(SMS_LOGIN_CODE_TYPE));
+    else eventBus.fire(new RefreshCodeTimeEvent(SmsCodeType.smsLogin));
   }
 
   startCountdown(): void {
@@ -88,8 +86,9 @@ export class _LoginPageState extends BaseState {
     if (!user || !this.mounted || phone === null) return;
     JPushHelper().setAlias(user.userId);
     APP().setUser(user);
-    void this.setLocalData(phone);
+    const stored = this.setLocalData(phone);
     this.startNext();
+    await stored;
   }
 
   /** "isLogin" first, then the number: the second write waits for the first. */
@@ -100,6 +99,6 @@ export class _LoginPageState extends BaseState {
   }
 
   startNext(): void {
-    void appNavigator.pushNamedAndRemoveAll(RouteName.main);
+    void openPageAndRemoveAll(RouteName.main);
   }
 }

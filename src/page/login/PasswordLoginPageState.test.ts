@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { _PasswordLoginPageState } from './_PasswordLoginPageState';
-import { begin, dialogs, endApp, pageNames, type SignInApp, settle, startApp, userJson } from './signInFixtures';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userJson } from '../../test/fixtures';
+import { begin, dialogs, endApp, pageNames, startApp, type TestApp } from '../../test/stateHarness';
+import { _PasswordLoginPageState } from './PasswordLoginPageState';
 
 const LOGIN = '/shoplogin';
 
@@ -9,12 +10,11 @@ function page(prefs: Record<string, string | boolean> = {}) {
   return { app, state: begin(new _PasswordLoginPageState()) };
 }
 
-async function signIn(app: SignInApp, state: _PasswordLoginPageState, answer: unknown) {
+async function signIn(app: TestApp, state: _PasswordLoginPageState, answer: unknown) {
   app.platform.http.answer('POST', LOGIN, answer);
   state.setPhone('13800000001');
   state.setPassword('123456');
   await state.login();
-  await settle();
 }
 
 afterEach(endApp);
@@ -22,8 +22,7 @@ afterEach(endApp);
 describe('_PasswordLoginPageState', () => {
   it('pre-fills the number last used', async () => {
     const { state } = page({ username: '13800000005' });
-    await settle();
-    expect(state.phone).toBe('13800000005');
+    await vi.waitFor(() => expect(state.phone).toBe('13800000005'));
   });
 
   it.each([
@@ -44,6 +43,7 @@ describe('_PasswordLoginPageState', () => {
     const { app, state } = page();
     await signIn(app, state, { code: 0, msg: '登录成功', data: userJson() });
     const prefs = app.platform.preferences.values;
+    await vi.waitFor(() => expect(prefs.has('userJson')).toBe(true));
     expect(app.platform.http.requestsTo(LOGIN)[0]?.body).toBe('username=13800000001&password=123456');
     expect(JSON.parse(String(prefs.get('userJson')))).toEqual(userJson());
     expect(prefs.get('username')).toBe('13800000001');
@@ -57,6 +57,7 @@ describe('_PasswordLoginPageState', () => {
     const { app, state } = page({ isLogin: false });
     await signIn(app, state, { code: 0, data: userJson({ shopId: null }) });
     const prefs = app.platform.preferences.values;
+    await vi.waitFor(() => expect(prefs.has('userJson')).toBe(true));
     expect(pageNames()).toEqual(['login', 'fill_form']);
     expect(JSON.parse(String(prefs.get('userJson')))).toMatchObject({ shopId: null, userId: 42 });
     expect(prefs.get('username')).toBe('13800000001');
@@ -99,7 +100,7 @@ describe('_PasswordLoginPageState', () => {
     state.setPhone('13800000001');
     state.setPassword('123456');
     const done = state.login();
-    await settle();
+    await vi.waitFor(() => expect(app.platform.http.requestsTo(LOGIN)).toHaveLength(1));
     expect(dialogs()).toEqual(['loading']);
     answer('{"code":500,"msg":"用户名或密码错误"}');
     await done;

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SmsCodeType } from '../../Codes';
 import { eventBus, RefreshCodeTimeEvent } from '../../event';
-import { _LoginPageState } from './_LoginPageState';
-import { begin, dialogs, endApp, pageNames, settle, startApp, userJson } from './signInFixtures';
+import { userJson } from '../../test/fixtures';
+import { begin, busDelivered, dialogs, endApp, pageNames, startApp } from '../../test/stateHarness';
+import { _LoginPageState } from './LoginPageState';
 
 const GET_CODE = '/getLoginCode';
 const SMS_LOGIN = '/loginByCode';
@@ -26,7 +28,7 @@ describe('_LoginPageState: the code', () => {
     await state.sendCode('123');
     expect(app.platform.http.requestsTo(GET_CODE)[0]?.body).toBe('phonenumber=123');
     expect(dialogs()).toEqual(['error: 手机号不存在']);
-    await settle();
+    await busDelivered();
     expect(state.counter).toBe(0);
   });
 
@@ -35,36 +37,39 @@ describe('_LoginPageState: the code', () => {
     app.platform.http.answer('POST', GET_CODE, { code: 0, msg: '发送成功' });
     state.setPhone('13800000001');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    state.tapGetCode();
-    await settle();
+    await state.tapGetCode();
+    await busDelivered();
     expect(dialogs()).toEqual([]);
     expect(state.countdown.label).toBe('60s后重新获取');
     vi.advanceTimersByTime(3000);
-    state.tapGetCode();
-    eventBus.fire(new RefreshCodeTimeEvent(2));
-    await settle();
+    await state.tapGetCode();
+    eventBus.fire(new RefreshCodeTimeEvent(SmsCodeType.smsLogin));
+    await busDelivered();
     expect(state.countdown.label).toBe('57s后重新获取');
     expect(app.platform.http.requestsTo(GET_CODE)).toHaveLength(1);
     vi.advanceTimersByTime(57_000);
     expect(state.countdown.label).toBe('获取验证码');
-    state.tapGetCode();
-    await settle();
+    await state.tapGetCode();
+    await busDelivered();
     expect(app.platform.http.requestsTo(GET_CODE)).toHaveLength(2);
     expect(state.counter).toBe(60);
   });
 
-  it.each([0, 1])('a code event of type %i (another page) starts nothing here', async (type) => {
-    const { state } = page();
-    eventBus.fire(new RefreshCodeTimeEvent(type));
-    await settle();
-    expect(state.counter).toBe(0);
-  });
+  it.each([SmsCodeType.register, SmsCodeType.forgetPassword])(
+    'a code event of type %i (another page) starts nothing here',
+    async (type) => {
+      const { state } = page();
+      eventBus.fire(new RefreshCodeTimeEvent(type));
+      await busDelivered();
+      expect(state.counter).toBe(0);
+    },
+  );
 
   it('closing the page stops the count-down', async () => {
     const { state } = page();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    eventBus.fire(new RefreshCodeTimeEvent(2));
-    await settle();
+    eventBus.fire(new RefreshCodeTimeEvent(SmsCodeType.smsLogin));
+    await busDelivered();
     vi.advanceTimersByTime(2000);
     state.dispose();
     vi.advanceTimersByTime(5000);
@@ -93,8 +98,8 @@ describe('_LoginPageState: sign-in', () => {
     const { app, state } = page();
     app.platform.http.answer('POST', SMS_LOGIN, { code: 0, data: user });
     await state.login('13800000001', '246810');
-    await settle();
     const prefs = app.platform.preferences.values;
+    await vi.waitFor(() => expect(prefs.has('userJson')).toBe(true));
     expect(app.platform.http.requestsTo(SMS_LOGIN)[0]?.body).toBe(
       'telephone=13800000001&loginType=Shop&validateCode=246810',
     );
@@ -112,7 +117,6 @@ describe('_LoginPageState: sign-in', () => {
     const { app, state } = page();
     app.platform.http.answer('POST', SMS_LOGIN, answer);
     await state.login('13800000001', '246810');
-    await settle();
     expect(dialogs()).toEqual([dialog]);
     expect([...app.platform.preferences.values.keys()]).toEqual([]);
     expect(app.platform.push.alias).toBeNull();

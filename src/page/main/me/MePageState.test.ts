@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, ShopDecorationChanged } from '../../../event';
+import { shopJson } from '../../../test/fixtures';
+import { begin, dialogs, endApp, pageNames, startApp } from '../../../test/stateHarness';
 import { DialogUtil } from '../../../utils/DialogUtil';
-import { begin, dialogs, endApp, pageNames, settle, startApp } from '../../login/signInFixtures';
-import { _MePageState } from './_MePageState';
+import { _MePageState } from './MePageState';
 
 const SHOP = '/luhe/company/getShopDetail';
 const LOGOUT = '/logout';
 
-const shop = (name: string) => ({
-  code: 0,
-  data: { name, logourl: `https://img.example/${name}.png`, categoryName: '汽车美容' },
-});
+const shop = (name: string) => ({ code: 0, data: shopJson({ name }) });
 
 /** The me tab on the main page; `start` runs its creation once the backend is scripted. */
 function meTab(prefs: Record<string, string | boolean> = {}) {
@@ -33,8 +31,7 @@ describe('_MePageState', () => {
     app.platform.http.answer('GET', SHOP, shop('鹿禾车美'));
     app.platform.app.info = { version: '1.2.0', buildNumber: '12' };
     expect([state.hasShopAnswer, state.versionText]).toEqual([false, 'V()']);
-    start();
-    await settle();
+    await start().initialised;
     expect(state.hasShopAnswer).toBe(true);
     expect([state.shop?.name, state.shop?.categoryName]).toEqual(['鹿禾车美', '汽车美容']);
     expect(state.versionText).toBe('V1.2.0(12)');
@@ -43,8 +40,7 @@ describe('_MePageState', () => {
   it('a failing shop answer shows its message; the tab goes on without a shop', async () => {
     const { app, state, start } = meTab();
     app.platform.http.fail('GET', SHOP);
-    start();
-    await settle();
+    await start().initialised;
     expect(dialogs()).toEqual(['error: 网络异常']);
     expect([state.hasShopAnswer, state.shop]).toEqual([true, null]);
     const error = DialogUtil.openDialogs()[0];
@@ -56,18 +52,17 @@ describe('_MePageState', () => {
   it('reloads the shop after the decoration is saved', async () => {
     const { app, state, start } = meTab();
     app.platform.http.answer('GET', SHOP, shop('旧店名')).answer('GET', SHOP, shop('新店名'));
-    start();
-    await settle();
+    await start().initialised;
+    expect(state.shop?.name).toBe('旧店名');
     eventBus.fire(new ShopDecorationChanged());
-    await settle();
-    expect(state.shop?.name).toBe('新店名');
+    await vi.waitFor(() => expect(state.shop?.name).toBe('新店名'));
   });
 
   it('"取消" keeps everything', async () => {
     const { app, state } = meTab({ isLogin: true, userJson: '{"userId":42}' });
     state.logout();
     press('cancel');
-    await settle();
+    expect(state.signingOut).toBeNull();
     expect(app.platform.http.requestsTo(LOGOUT)).toEqual([]);
     expect(app.platform.preferences.values.get('isLogin')).toBe(true);
   });
@@ -88,14 +83,14 @@ describe('_MePageState', () => {
     state.logout();
     expect(dialogs()).toEqual(['confirm: 确定退出吗?']);
     press('confirm');
-    await settle();
+    await vi.waitFor(() => expect([...files.files.keys()]).toEqual(['/temp/libCachedImageData/b.png']));
     expect(dialogs()).toEqual(['loading']);
     expect(http.requestsTo(LOGOUT)).toHaveLength(1);
     expect(Object.fromEntries(app.platform.preferences.values)).toEqual({ isLogin: false, username: '13800000001' });
     expect([push.alias, push.badge]).toEqual([null, 0]);
     expect([...files.files.keys()]).toEqual(['/temp/libCachedImageData/b.png']);
     answer();
-    await settle();
+    await state.signingOut;
     expect(dialogs()).toEqual([]);
     expect(pageNames()).toEqual(['main']);
   });

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
+import { openPage } from '../../PageTable';
 import { MemoryApp } from '../../platform/memory/MemoryApp';
+import { begin, busDelivered, dialogs, endApp, pageNames, startApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { appNavigator } from '../../widget/navigator';
-import { begin, dialogs, endApp, pageNames, settle, startApp } from '../login/signInFixtures';
-import { _MainPageState } from './_MainPageState';
+import { appNavigator } from '../../widget/appNavigator';
+import { _MainPageState } from './MainPageState';
 
 const UNREAD = '/market/messageTob/getUnReadMessageCount';
 
@@ -25,8 +26,7 @@ describe('_MainPageState', () => {
   it('reads the unread count at creation and sets it on the tab and the app icon', async () => {
     const { app, state, start } = mainPage();
     app.platform.http.answer('GET', UNREAD, { code: 0, msg: '操作成功', data: 120 });
-    start();
-    await settle();
+    await start().initialised;
     expect(state.unreadCount).toBe(120);
     expect(app.platform.push.badge).toBe(120);
   });
@@ -38,12 +38,12 @@ describe('_MainPageState', () => {
     http.answer('GET', UNREAD, { code: 0, data: 1 });
     http.answer('GET', UNREAD, { code: 500, msg: '网络异常' });
     http.answer('GET', UNREAD, { code: 0, data: null });
-    start();
-    await settle();
+    await start().initialised;
     expect(state.unreadCount).toBe(3);
-    for (const expected of [1, 1, 1]) {
+    for (const [i, expected] of [1, 1, 1].entries()) {
       eventBus.fire(new RefreshBadgeEvent());
-      await settle();
+      await vi.waitFor(() => expect(http.requestsTo(UNREAD)).toHaveLength(i + 2));
+      await busDelivered();
       expect([state.unreadCount, app.platform.push.badge]).toEqual([expected, expected]);
     }
     expect(http.requestsTo(UNREAD)).toHaveLength(4);
@@ -54,11 +54,10 @@ describe('_MainPageState', () => {
     const stored = { isLogin: true, userJson: '{"userId":42,"shopId":7}', username: '13800000001' };
     const { app, start } = mainPage(stored);
     app.platform.http.answer('GET', UNREAD, { code: 1, msg: '请重新登录' });
-    void appNavigator.pushNamed('order_list');
+    void openPage('order_list');
     DialogUtil.showLoading();
-    start();
-    await settle();
-    expect(pageNames()).toEqual(['login']);
+    await start().initialised;
+    await vi.waitFor(() => expect(pageNames()).toEqual(['login']));
     expect(dialogs()).toEqual([]);
     expect(Object.fromEntries(app.platform.preferences.values)).toEqual(stored);
   });
@@ -71,17 +70,16 @@ describe('_MainPageState', () => {
       for (const e of appNavigator.entries()) if (e.handle.name === 'login') loginPages.add(e.handle.id);
     });
     for (let i = 0; i < 3; i++) eventBus.fire(new CodeEvent(1));
-    await settle();
+    await busDelivered();
     expect(pageNames()).toEqual(['login']);
     expect(loginPages.size).toBe(1);
   });
 
   it.each([0, 2, 500])('a CodeEvent with code %i changes nothing', async (code) => {
     const { start } = mainPage();
-    start();
-    await settle();
+    await start().initialised;
     eventBus.fire(new CodeEvent(code));
-    await settle();
+    await busDelivered();
     expect(pageNames()).toEqual(['main']);
   });
 
@@ -90,7 +88,7 @@ describe('_MainPageState', () => {
     start();
     state.dispose();
     eventBus.fire(new CodeEvent(1));
-    await settle();
+    await busDelivered();
     expect(pageNames()).toEqual(['main']);
   });
 
@@ -117,7 +115,7 @@ describe('_MainPageState', () => {
     app.platform.app = android;
     start();
     state.start();
-    await settle();
+    await state.initialised;
     expect(app.platform.crash.upgradeChecks).toBe(1);
     expect(app.toasts).toEqual([]);
   });

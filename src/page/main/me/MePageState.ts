@@ -3,12 +3,11 @@ import { doLogout } from '../../../app/UserLogout';
 import type { ShopDetailVo } from '../../../bean';
 import { eventBus, ShopDecorationChanged } from '../../../event';
 import { API } from '../../../http';
+import { goPrivacy, goProtocol, openPage } from '../../../PageTable';
 import { platform } from '../../../platform';
 import { RouteName } from '../../../RouteNames';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { BaseState } from '../../../widget/BaseState';
-import { appNavigator } from '../../../widget/navigator';
-import { goPrivacy, goProtocol } from '../../webview/WebViewPage';
 
 /** The me tab: the shop, the version, the agreements and sign-out. */
 export class _MePageState extends BaseState {
@@ -22,10 +21,9 @@ export class _MePageState extends BaseState {
     super(undefined);
   }
 
-  override initState(): void {
+  override initState(): Promise<unknown> {
     this.own(eventBus.on(ShopDecorationChanged, () => void this.getShopDetail()));
-    void this.getShopDetail();
-    void this.loadPackageInfo();
+    return Promise.all([this.getShopDetail(), this.loadPackageInfo()]);
   }
 
   get versionText(): string {
@@ -51,7 +49,7 @@ export class _MePageState extends BaseState {
   }
 
   openAccount(): void {
-    void appNavigator.pushNamed(RouteName.account);
+    void openPage(RouteName.account);
   }
 
   openUserAgreement(): void {
@@ -72,11 +70,15 @@ export class _MePageState extends BaseState {
    */
   logout(): void {
     DialogUtil.showConfirmDialog('确定退出吗?', () => {
-      void doLogout();
+      const cleaned = doLogout();
       const loading = DialogUtil.showLoading();
-      void API.instance()
+      const told = API.instance()
         .logout()
         .then(() => loading.close());
+      this.signingOut = Promise.all([cleaned, told]).then(() => {});
     });
   }
+
+  /** The sign-out under way once confirmed: settles when the clean-up and the server's answer are done. */
+  signingOut: Promise<void> | null = null;
 }

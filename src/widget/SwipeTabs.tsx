@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import type { TabItem } from '../../bean';
+import type { TabItem } from '../bean';
 import './SwipeTabs.css';
 
 // A swipe changes the tab when it runs this far across and mostly sideways.
