@@ -1,0 +1,5 @@
+package com.mirt.korvel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
