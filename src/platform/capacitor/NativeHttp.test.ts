@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../bean/json';
+import { type JsonObject, parseJson } from '../../bean/json';
 import { readInt, readReal } from '../../bean/read';
 import type { HttpRequest } from '../http';
 import { NativeHttp } from './NativeHttp';
@@ -28,7 +28,7 @@ const request: HttpRequest = {
 };
 
 function record(body: string, numberFormsLost: boolean) {
-  const json = parseJson(body, { numberFormsLost }) as { data: Record<string, never> };
+  const json = parseJson(body, { numberFormsLost }) as { data: JsonObject };
   return json.data;
 }
 
@@ -42,7 +42,7 @@ describe('NativeHttp', () => {
     expect(answer).toEqual({ status: 200, setCookies: ['a=1'], body: TEXT, numberFormsLost: false });
     const data = record(answer.body, false);
     expect(readReal(data, 'totalPrice')).toBe(100);
-    expect((data.id as { value: string }).value).toBe('1234567890123456789');
+    expect(String(data.id)).toBe('1234567890123456789');
   });
 
   it('an answer the plugin decoded itself is marked: whole reals pass, a spoilt 64-bit id is refused', async () => {
