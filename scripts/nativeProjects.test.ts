@@ -94,7 +94,7 @@ describe('phone projects', () => {
       '<base-config cleartextTrafficPermitted="false" />',
     );
     // The installer gets the update package, and nothing else of the app's storage.
-    expect(manifest).toContain('android:authorities="${applicationId}.fileprovider"');
+    expect(manifest).toMatch(/android:authorities="\$\{applicationId\}\.fileprovider"/);
     const paths = [...read('android/app/src/main/res/xml/file_paths.xml').matchAll(/<([a-z-]+-path) ([^>]*)\/>/g)];
     expect(paths.map((m) => `${m[1]} ${m[2]?.trim()}`)).toEqual([
       'external-files-path name="download" path="download/"',
