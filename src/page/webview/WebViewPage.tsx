@@ -6,7 +6,7 @@ import { doWithRoute } from '../../RouteNames';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { BaseState } from '../../widget/BaseState';
 import { LoadingView } from '../../widget/LoadingView';
-import { useWillPop } from '../../widget/navigator';
+import { useRoute, useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 
 /** `title` is shown until the page tells its own. */
@@ -17,12 +17,13 @@ export class _WebViewPageState extends BaseState<WebViewPageProps> {
   loading = true;
   controller: WebViewController | null = null;
 
-  /** Opens the web view inside `host`. */
-  attach(host: HTMLElement | null): void {
+  /** Opens the web view inside `host`; `close` closes the screen when the web view was closed by itself. */
+  attach(host: HTMLElement | null, close?: () => void): void {
     if (!this.mounted || this.controller) return;
     this.controller = platform().webView.open(host, this.widget.url, {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: () => this.onPageFinished(),
+      onClosed: close,
     });
     const controller = this.controller;
     this.own(() => controller.dispose());
@@ -62,8 +63,9 @@ export class _WebViewPageState extends BaseState<WebViewPageProps> {
 export function WebViewPage(props: WebViewPageProps) {
   const state = useBaseState(() => new _WebViewPageState(props));
   const host = useRef<HTMLDivElement>(null);
+  const route = useRoute();
   useWillPop(() => state.onWillPop());
-  useEffect(() => state.attach(host.current), [state]);
+  useEffect(() => state.attach(host.current, () => route.pop()), [state, route]);
   return (
     <>
       <BaseAppBar showBack title={state.title} />

@@ -10,6 +10,7 @@ import { CapacitorPreferences } from './CapacitorPreferences';
 import { createScanner } from './createScanner';
 import { FetchHttp } from './FetchHttp';
 import { IframeWebView } from './IframeWebView';
+import { hasInAppBrowser, InAppBrowserWebView } from './InAppBrowserWebView';
 import { BUGLY_PLUGIN, NativeCrash } from './NativeCrash';
 import { NativeHttp } from './NativeHttp';
 import { JPUSH_PLUGIN, NativePush } from './NativePush';
@@ -28,7 +29,8 @@ export function createCapacitorPlatform(): Platform {
     push: Capacitor.isPluginAvailable(JPUSH_PLUGIN) ? new NativePush() : new MemoryPush(),
     crash: Capacitor.isPluginAvailable(BUGLY_PLUGIN) ? new NativeCrash() : new MemoryCrash(),
     imageCompress: new CanvasImageCompress(files),
-    webView: new IframeWebView(),
+    // Pages of the web host are another origin on phones: a frame could not see their links or titles.
+    webView: hasInAppBrowser() ? new InAppBrowserWebView() : new IframeWebView(),
     scanner: createScanner(),
   };
 }
