@@ -5,6 +5,9 @@ import type { PhotoGalleryArgs } from './openPhotoGallery';
 import { usePictureSrcs } from './useLocalPicture';
 import './upload.css';
 
+/** Stands in for a picture still being read (an empty address would load the page itself). */
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+
 /** The pictures full screen on black: swiped sideways, zoomed by pinching, "3 / 5" at the bottom. */
 export function PhotoGalleryPage({ galleryItems, index, heightRatio = 0.64, title = '' }: PhotoGalleryArgs) {
   const srcs = usePictureSrcs(galleryItems);
@@ -15,7 +18,7 @@ export function PhotoGalleryPage({ galleryItems, index, heightRatio = 0.64, titl
       <div className="lh-gallery-body" style={{ ['--lh-gallery-height' as string]: `${heightRatio * 100}vw` }}>
         <ImageViewer.Multi
           visible
-          images={srcs.map((src) => src ?? '')}
+          images={srcs.map((src) => src ?? BLANK)}
           defaultIndex={index}
           maxZoom={10}
           onIndexChange={setCurrent}
