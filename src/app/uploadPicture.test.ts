@@ -26,7 +26,11 @@ describe('uploadPicture', () => {
     expect(response.data?.file).toBe(copy);
     const sent = p.http.requestsTo(UPLOAD);
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toMatchObject({ field: 'file', fileName: copy?.split('/').at(-1), data: new Uint8Array([1, 2, 3]) });
+    expect(sent[0]?.body).toMatchObject({
+      field: 'file',
+      fileName: copy?.split('/').at(-1),
+      data: new Uint8Array([1, 2, 3]),
+    });
   });
 
   it.each([

@@ -54,17 +54,60 @@ export interface DownloaderPort {
   onReport(listener: (report: DownloadReport) => void): () => void;
 }
 
-/** The listeners of a downloader's reports, in the order they began listening. */
-export class ReportListeners {
-  private readonly listeners = new Set<(report: DownloadReport) => void>();
+export interface DownloadTask {
+  readonly id: string;
+  readonly request: DownloadRequest;
+  status: DownloadStatus;
+  progress: number;
+}
 
-  add(listener: (report: DownloadReport) => void): () => void {
+/** What every downloader shares: its tasks, the retry and open rules, the listeners of its reports. */
+export abstract class TaskDownloader implements DownloaderPort {
+  /** Every task of this downloader by id, in the order enqueued. */
+  readonly tasks = new Map<string, DownloadTask>();
+  private readonly listeners = new Set<(report: DownloadReport) => void>();
+  private nextId = 1;
+
+  constructor(private readonly idPrefix: string) {}
+
+  /** Runs a newly enqueued task (or leaves it to the test); false refuses it. */
+  protected abstract start(task: DownloadTask): boolean;
+
+  /** Opens the file of a completed task. */
+  protected abstract openFile(task: DownloadTask): Promise<OpenResult>;
+
+  async enqueue(request: DownloadRequest): Promise<string | null> {
+    const id = `${this.idPrefix}-${this.nextId}`;
+    const task: DownloadTask = { id, request: { ...request }, status: DownloadStatus.enqueued, progress: 0 };
+    if (!this.start(task)) return null;
+    this.nextId++;
+    this.tasks.set(id, task);
+    return id;
+  }
+
+  async retry(taskId: string): Promise<string | null> {
+    const task = this.tasks.get(taskId);
+    if (!task || task.status !== DownloadStatus.failed) return null;
+    return this.enqueue(task.request);
+  }
+
+  async open(taskId: string): Promise<OpenResult> {
+    const task = this.tasks.get(taskId);
+    if (task?.status !== DownloadStatus.complete) return OpenResult.notFinished;
+    return this.openFile(task);
+  }
+
+  onReport(listener: (report: DownloadReport) => void): () => void {
     const own = (report: DownloadReport) => listener(report);
     this.listeners.add(own);
     return () => this.listeners.delete(own);
   }
 
-  send(report: DownloadReport): void {
+  /** Notes the task's new status and tells every listener, in the order they began listening. */
+  protected report(task: DownloadTask, status: DownloadStatus, progress: number): void {
+    task.status = status;
+    task.progress = progress;
+    const report = { taskId: task.id, status, progress };
     for (const listener of [...this.listeners]) listener(report);
   }
 }

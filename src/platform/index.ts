@@ -14,7 +14,7 @@ import type { WebViewPort } from './webview';
 export type { AppPort, OperatingSystem, PackageInfo } from './app';
 export type { ConsolePort } from './console';
 export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
-export type { DownloaderPort, DownloadReport, DownloadRequest } from './downloader';
+export type { DownloaderPort, DownloadReport, DownloadRequest, DownloadTask } from './downloader';
 export { DownloadStatus, OpenResult } from './downloader';
 export type { FilesPort } from './files';
 export type { HttpAnswer, HttpFilePart, HttpPort, HttpRequest } from './http';

@@ -1,67 +1,34 @@
-import {
-  type DownloaderPort,
-  type DownloadReport,
-  type DownloadRequest,
-  DownloadStatus,
-  OpenResult,
-  ReportListeners,
-} from '../downloader';
+import { DownloadStatus, type DownloadTask, OpenResult, TaskDownloader } from '../downloader';
 import type { FilesPort } from '../files';
 
 type Fetch = (url: string, init: { headers: Record<string, string> }) => Promise<globalThis.Response>;
-
-interface Task {
-  request: DownloadRequest;
-  status: DownloadStatus;
-}
 
 /**
  * The downloader of browsers: fetches the file into the files port, reporting progress as it arrives.
  * A browser has no notification and nothing can install a package, so opening answers "not available".
  */
-export class FetchDownloader implements DownloaderPort {
-  private readonly tasks = new Map<string, Task>();
-  private readonly listeners = new ReportListeners();
-  private nextId = 1;
-
+export class FetchDownloader extends TaskDownloader {
   constructor(
     private readonly files: FilesPort,
     private readonly fetchFile: Fetch = (url, init) => globalThis.fetch(url, init),
-  ) {}
+  ) {
+    super('web');
+  }
 
-  async enqueue(request: DownloadRequest): Promise<string | null> {
-    const id = `web-${this.nextId++}`;
-    this.tasks.set(id, { request: { ...request }, status: DownloadStatus.enqueued });
+  protected start(task: DownloadTask): boolean {
     // Reports begin after the caller has the id.
-    setTimeout(() => void this.run(id), 0);
-    return id;
+    setTimeout(() => void this.run(task), 0);
+    return true;
   }
 
-  async retry(taskId: string): Promise<string | null> {
-    const task = this.tasks.get(taskId);
-    if (!task || task.status !== DownloadStatus.failed) return null;
-    return this.enqueue(task.request);
-  }
-
-  async open(taskId: string): Promise<OpenResult> {
-    if (this.tasks.get(taskId)?.status !== DownloadStatus.complete) return OpenResult.notFinished;
+  protected async openFile(): Promise<OpenResult> {
     return OpenResult.notAvailable;
   }
 
-  onReport(listener: (report: DownloadReport) => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  private async run(taskId: string): Promise<void> {
-    const task = this.tasks.get(taskId);
-    if (!task) return;
+  private async run(task: DownloadTask): Promise<void> {
     let progress = 0;
-    const report = (status: DownloadStatus) => {
-      task.status = status;
-      this.listeners.send({ taskId, status, progress });
-    };
     try {
-      report(DownloadStatus.running);
+      this.report(task, DownloadStatus.running, progress);
       const answer = await this.fetchFile(task.request.url, { headers: task.request.headers });
       if (!answer.ok || !answer.body) throw new Error(`status ${answer.status}`);
       const total = Number(answer.headers.get('content-length')) || 0;
@@ -76,7 +43,7 @@ export class FetchDownloader implements DownloaderPort {
         const percent = total > 0 ? Math.min(99, Math.floor((received * 100) / total)) : progress;
         if (percent !== progress) {
           progress = percent;
-          report(DownloadStatus.running);
+          this.report(task, DownloadStatus.running, progress);
         }
       }
       const data = new Uint8Array(received);
@@ -86,10 +53,9 @@ export class FetchDownloader implements DownloaderPort {
         at += chunk.length;
       }
       await this.files.writeBytes(`${task.request.savedDir}/${task.request.fileName}`, data);
-      progress = 100;
-      report(DownloadStatus.complete);
+      this.report(task, DownloadStatus.complete, 100);
     } catch {
-      report(DownloadStatus.failed);
+      this.report(task, DownloadStatus.failed, progress);
     }
   }
 }

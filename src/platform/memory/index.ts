@@ -2,7 +2,7 @@ export { createMemoryPlatform, type MemoryPlatform } from './createMemoryPlatfor
 export { MemoryApp } from './MemoryApp';
 export { MemoryConsole } from './MemoryConsole';
 export { MemoryCrash } from './MemoryCrash';
-export { MemoryDownloader, type MemoryTask } from './MemoryDownloader';
+export { MemoryDownloader } from './MemoryDownloader';
 export { MemoryFiles, type MemoryFilesOptions } from './MemoryFiles';
 export { MemoryHttp, type MemoryHttpOptions, type RawAnswer, type RecordedRequest } from './MemoryHttp';
 export { MemoryImageCompress } from './MemoryImageCompress';

@@ -38,7 +38,11 @@ describe('UploadWidget', () => {
 
     fireEvent.click(page().getByRole('button', { name: '添加图片' }));
     const sheet = screen.getByRole('dialog');
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['相册', '拍照']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['相册', '拍照']);
     fireEvent.click(within(sheet).getByRole('button', { name: '相册' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(p.imagePicker.requests).toEqual([{ kind: 'gallery', max: 8 }]);
@@ -83,7 +87,10 @@ describe('UploadWidget', () => {
   });
 
   it('a picture opens the gallery at its position', async () => {
-    const state = new UploadWidgetState({ multiple: true, initialUrl: 'http://img/a.jpg,http://img/b.jpg,http://img/c.jpg' });
+    const state = new UploadWidgetState({
+      multiple: true,
+      initialUrl: 'http://img/a.jpg,http://img/b.jpg,http://img/c.jpg',
+    });
     showForm(state);
     fireEvent.click(page().getAllByRole('button', { name: '查看图片' })[1] as HTMLElement);
     const index = await vi.waitFor(() => page().getByTestId('gallery-index'));
