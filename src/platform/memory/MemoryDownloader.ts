@@ -1,10 +1,4 @@
-import {
-  DownloadStatus,
-  type DownloadTask,
-  OpenResult,
-  type DownloadStatus as Status,
-  TaskDownloader,
-} from '../downloader';
+import { DownloadStatus, type DownloadTask, OpenResult, TaskDownloader } from '../downloader';
 import type { FilesPort } from '../files';
 
 /**
