@@ -6,6 +6,7 @@ import type { CommentType } from './Codes';
 import { webHost } from './config';
 import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
 import { appNavigator } from './widget/appNavigator';
+import type { PhotoGalleryArgs } from './widget/upload/PhotoGalleryArgs';
 
 export interface Page<A, R> {
   args: A;
@@ -42,6 +43,8 @@ export interface PageTypes {
   /** The shop's reviews of one review type. */
   market_comment: Page<{ type: CommentType }, void>;
   ad_list: Page<void, void>;
+  /** Pictures full screen, starting at `index`. */
+  photo_gallery: Page<PhotoGalleryArgs, void>;
 }
 
 export type PageName = keyof PageTypes;
@@ -58,6 +61,7 @@ export const PAGE_NAMES = [
   'web_view',
   'market_comment',
   'ad_list',
+  'photo_gallery',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

@@ -48,6 +48,10 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/webview/WebViewPage'),
     (m) => m.WebViewPage,
   ),
+  photo_gallery: lazyPage(
+    () => import('./widget/upload/PhotoGalleryPage'),
+    (m) => m.PhotoGalleryPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */
