@@ -10,6 +10,7 @@ import { platform, setPlatform } from './platform';
 import { OperatingSystem } from './platform/app';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { RouteName, Routes } from './routes';
+import { logger } from './utils/logger';
 import { installAntdRender } from './widget/antdRender';
 import { attachBackButton, attachBrowserHistory } from './widget/NavigatorBack';
 import { appNavigator, NavigatorHost } from './widget/navigator';
@@ -19,7 +20,7 @@ setPlatform(createCapacitorPlatform());
 installAntdRender();
 
 function report(error: unknown): void {
-  platform().console.log('uncaught error:', error instanceof Error ? (error.stack ?? error.message) : String(error));
+  logger.error('uncaught error:', error instanceof Error ? (error.stack ?? error.message) : String(error));
   platform().crash.report(error);
 }
 

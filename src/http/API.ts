@@ -20,7 +20,7 @@ import {
   User,
 } from '../bean';
 import { formatReal, type JsonObject } from '../bean/json';
-import { platform } from '../platform';
+import { logger, reasonOf } from '../utils/logger';
 import { DioRequest, type JsonBody, NETWORK_ERROR_MSG, type ParamsMap } from './DioRequest';
 import { type Reader, Response } from './Response';
 
@@ -472,7 +472,7 @@ export class API {
       return new Response<T>().fromJson(await send(), reader ?? undefined);
     } catch (error) {
       try {
-        platform().console.log('API: answer not read:', error instanceof Error ? error.message : String(error));
+        logger.warn('API: answer not read:', reasonOf(error));
       } catch {
         // No platform to print on: the 500 below still tells the caller.
       }

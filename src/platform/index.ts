@@ -10,7 +10,7 @@ import type { ScannerPort } from './scanner';
 import type { WebViewPort } from './webview';
 
 export type { AppPort, OperatingSystem, PackageInfo } from './app';
-export type { ConsolePort } from './console';
+export type { ConsolePort, LogLevel } from './console';
 export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
 export type { FilesPort } from './files';
 export type { HttpAnswer, HttpFilePart, HttpPort, HttpRequest } from './http';

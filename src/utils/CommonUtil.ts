@@ -3,6 +3,7 @@
  * emptying the temporary folder at sign-out.
  */
 import { platform } from '../platform';
+import { logger, reasonOf } from './logger';
 import { formatReal } from './NumberFormat';
 
 /** The image cache lives here inside the temporary folder and survives clearing. */
@@ -13,10 +14,6 @@ let copies = 0;
 
 function baseName(path: string): string {
   return path.split('/').filter(Boolean).at(-1) ?? path;
-}
-
-function print(...parts: unknown[]): void {
-  platform().console.log(...parts);
 }
 
 export const CommonUtil = {
@@ -61,7 +58,7 @@ export const CommonUtil = {
     try {
       await CommonUtil.delDir(await platform().files.tempDir());
     } catch (error) {
-      print('clearCache:', error instanceof Error ? error.message : String(error));
+      logger.warn('clearCache:', reasonOf(error));
     }
   },
 
@@ -78,7 +75,7 @@ export const CommonUtil = {
       }
       if ((await files.list(path)).length === 0) await files.remove(path);
     } catch (error) {
-      print('delDir:', path, error instanceof Error ? error.message : String(error));
+      logger.warn('delDir:', path, reasonOf(error));
     }
   },
 };
