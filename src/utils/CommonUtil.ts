@@ -16,6 +16,25 @@ function baseName(path: string): string {
   return path.split('/').filter(Boolean).at(-1) ?? path;
 }
 
+/** The paths to remove under `path`, deepest first; a folder is in it only when none of its entries is kept. */
+async function removalOrder(path: string): Promise<string[]> {
+  const { files } = platform();
+  if (!(await files.isDir(path))) return [path];
+  const order: string[] = [];
+  let keepsSome = false;
+  for (const name of await files.list(path)) {
+    if (name === IMAGE_CACHE_DIR) {
+      keepsSome = true;
+      continue;
+    }
+    const below = await removalOrder(`${path}/${name}`);
+    if (below.at(-1) !== `${path}/${name}`) keepsSome = true;
+    order.push(...below);
+  }
+  if (!keepsSome) order.push(path);
+  return order;
+}
+
 export const CommonUtil = {
   /** Amounts from 10000 up in units of ten thousand with "万"; "" for none. */
   price2str(amount: number | null | undefined): string {
@@ -63,17 +82,14 @@ export const CommonUtil = {
   },
 
   /**
-   * Deletes a file, or a folder's entries one after the other (the image cache kept at any depth) and then
-   * the folder itself if nothing is left in it. A failure ends that one call and is printed.
+   * Deletes a file, or a folder's entries (the image cache kept at any depth) and then the folder itself if
+   * nothing is left in it. The whole tree is listed before anything goes: a folder that cannot be listed ends
+   * the call with nothing deleted, and each removal takes one file or one emptied folder. Failures are logged.
    */
   async delDir(path: string): Promise<void> {
-    const { files } = platform();
     try {
-      for (const name of await files.list(path)) {
-        if (name === IMAGE_CACHE_DIR) continue;
-        await CommonUtil.delDir(`${path}/${name}`);
-      }
-      if ((await files.list(path)).length === 0) await files.remove(path);
+      const doomed = await removalOrder(path);
+      for (const entry of doomed) await platform().files.remove(entry);
     } catch (error) {
       logger.warn('delDir:', path, reasonOf(error));
     }
