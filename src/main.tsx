@@ -5,6 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { APP } from './app/APP';
 import { JPushHelper } from './app/JPushHelper';
+import { setUpSystemBars } from './app/SystemBars';
 import { resolveLocale, Translations } from './locale/Translations';
 import { platform, setPlatform } from './platform';
 import { OperatingSystem } from './platform/app';
@@ -27,11 +28,7 @@ function report(error: unknown): void {
 window.addEventListener('error', (event) => report(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => report(event.reason));
 
-if (platform().app.os === OperatingSystem.android) {
-  void platform()
-    .app.setStatusBarTransparent()
-    .catch(() => {});
-}
+void setUpSystemBars(platform().app);
 
 let started = false;
 
