@@ -1,14 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  widenedOr,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, widenedOr, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<AccountFlow> = {

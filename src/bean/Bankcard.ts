@@ -1,13 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { readOptional, readTested, readText } from './read';
 
 const FIELDS: Fields<Bankcard> = { id: integer, shopId: integer, name: text, bank: text, cardNo: text, belong: text };

@@ -1,14 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  widened,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, widened, writeFields } from './fields';
 import { firstImg } from './firstImg';
 import { readOptional } from './read';
 

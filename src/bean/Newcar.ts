@@ -1,14 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  truncated,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, truncated, writeFields } from './fields';
 import { readInt, readOptional, readTested, readText } from './read';
 
 const FIELDS: Fields<Newcar> = {

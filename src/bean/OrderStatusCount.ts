@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, type RecordBody, readFields, recordBody, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<OrderStatusCount> = { count: integer, status: integer };

@@ -1,7 +1,6 @@
 import {
   type Fields,
   integer,
-  type JsonMap,
   type RecordBody,
   readFields,
   real,

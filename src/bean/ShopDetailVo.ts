@@ -1,14 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  raw,
-  readFields,
-  recordBody,
-  text,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, raw, readFields, recordBody, text, writeFields } from './fields';
 import { readOptional, readTested, readText } from './read';
 
 const FIELDS: Fields<ShopDetailVo> = {

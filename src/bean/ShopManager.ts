@@ -1,13 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<ShopManager> = { id: integer, shopName: text, username: text, telephone: text };

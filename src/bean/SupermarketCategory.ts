@@ -1,13 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { readInt, readTested, readText, requireJsonObject } from './read';
 
 const FIELDS: Fields<SupermarketCategory> = { id: integer, parentId: integer, name: text, sort: integer, imgurl: text };

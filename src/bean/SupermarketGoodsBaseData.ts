@@ -2,7 +2,6 @@ import {
   boolean,
   type Fields,
   integer,
-  type JsonMap,
   listOf,
   type RecordBody,
   raw,

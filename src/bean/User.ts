@@ -1,13 +1,4 @@
-import {
-  type Fields,
-  integer,
-  type JsonMap,
-  type RecordBody,
-  readFields,
-  recordBody,
-  text,
-  writeFields,
-} from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { requireJsonObject } from './read';
 
 const FIELDS: Fields<User> = {
