@@ -4,6 +4,7 @@ import type { CrashPort } from './crash';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { ImageCompressPort } from './imageCompress';
+import type { MapPort } from './map';
 import type { PreferencesPort } from './preferences';
 import type { PushPort } from './push';
 import type { ScannerPort } from './scanner';
@@ -15,6 +16,7 @@ export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
 export type { FilesPort } from './files';
 export type { HttpAnswer, HttpFilePart, HttpPort, HttpRequest } from './http';
 export type { CompressOptions, ImageCompressPort } from './imageCompress';
+export type { MapController, MapPlace, MapPort, MapView, MapViewEvents } from './map';
 export type { PreferencesPort } from './preferences';
 export type { PushAuthority, PushHandlers, PushPort, PushSetup } from './push';
 export type { CameraPermissionStatus, ScannerPort, ScanSession } from './scanner';
@@ -35,6 +37,7 @@ export interface Platform {
   imageCompress: ImageCompressPort;
   webView: WebViewPort;
   scanner: ScannerPort;
+  map: MapPort;
 }
 
 let current: Platform | null = null;

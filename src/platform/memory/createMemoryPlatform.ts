@@ -5,6 +5,7 @@ import { MemoryCrash } from './MemoryCrash';
 import { MemoryFiles } from './MemoryFiles';
 import { MemoryHttp } from './MemoryHttp';
 import { MemoryImageCompress } from './MemoryImageCompress';
+import { MemoryMap } from './MemoryMap';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemoryPush } from './MemoryPush';
 import { MemoryScanner } from './MemoryScanner';
@@ -22,6 +23,7 @@ export interface MemoryPlatform extends Platform {
   imageCompress: MemoryImageCompress;
   webView: MemoryWebView;
   scanner: MemoryScanner;
+  map: MemoryMap;
 }
 
 /**
@@ -42,6 +44,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     imageCompress: new MemoryImageCompress(() => merged.files ?? doubles.files),
     webView: new MemoryWebView(),
     scanner: new MemoryScanner(),
+    map: new MemoryMap(),
   };
   const merged = { ...doubles, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
   return merged;

@@ -5,6 +5,7 @@ export { MemoryCrash } from './MemoryCrash';
 export { MemoryFiles, type MemoryFilesOptions } from './MemoryFiles';
 export { MemoryHttp, type MemoryHttpOptions, type RawAnswer, type RecordedRequest } from './MemoryHttp';
 export { MemoryImageCompress } from './MemoryImageCompress';
+export { MemoryMap, MemoryMapView, mapPlace } from './MemoryMap';
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemoryPush } from './MemoryPush';
 export { MemoryScanner } from './MemoryScanner';

@@ -3,6 +3,7 @@ import type { Platform } from '../index';
 import { MemoryApp } from '../memory/MemoryApp';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryImageCompress } from '../memory/MemoryImageCompress';
+import { MemoryMap } from '../memory/MemoryMap';
 import { MemoryPreferences } from '../memory/MemoryPreferences';
 import { MemoryPush } from '../memory/MemoryPush';
 import { MemoryWebView } from '../memory/MemoryWebView';
@@ -25,5 +26,6 @@ export function createNodePlatform(folders: NodeFolders): Platform {
     imageCompress: new MemoryImageCompress(() => files),
     webView: new MemoryWebView(),
     scanner: new UnavailableScanner(),
+    map: new MemoryMap(),
   };
 }
