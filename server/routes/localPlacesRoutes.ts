@@ -1,4 +1,6 @@
 import type { Hono } from 'hono';
+// Type only: the answer must read as the app's places.
+import type { MapPlace } from '../../src/platform/map';
 
 /**
  * A development stand-in for the map vendor's place search, which needs a key and the internet: the browser
@@ -39,18 +41,7 @@ const ROWS: Row[] = [
   ['柳江区人民政府', '柳江区', '24.256012', '109.326003'],
 ];
 
-export interface LocalPlace {
-  cityCode: string;
-  cityName: string;
-  provinceName: string;
-  title: string;
-  districtName: string;
-  provinceCode: string;
-  latitude: string;
-  longitude: string;
-}
-
-export const LOCAL_PLACES: readonly LocalPlace[] = ROWS.map(([title, districtName, latitude, longitude]) => ({
+export const LOCAL_PLACES: readonly MapPlace[] = ROWS.map(([title, districtName, latitude, longitude]) => ({
   cityCode: '0772',
   cityName: '柳州市',
   provinceName: '广西壮族自治区',
@@ -68,7 +59,7 @@ function point(text: string | undefined): [number, number] | null {
   return [parts[0] ?? 0, parts[1] ?? 0];
 }
 
-export function findLocalPlaces(query: { keywords?: string; location?: string; city?: string }): LocalPlace[] {
+export function findLocalPlaces(query: { keywords?: string; location?: string; city?: string }): MapPlace[] {
   if (query.city !== LOCAL_PLACES_CITY) return [];
   const keyword = (query.keywords ?? '').trim().toLowerCase();
   if (keyword) {
@@ -77,7 +68,7 @@ export function findLocalPlaces(query: { keywords?: string; location?: string; c
   const centre = point(query.location);
   if (!centre) return [];
   const [lng, lat] = centre;
-  const distance = (p: LocalPlace) => (Number(p.longitude) - lng) ** 2 + (Number(p.latitude) - lat) ** 2;
+  const distance = (p: MapPlace) => (Number(p.longitude) - lng) ** 2 + (Number(p.latitude) - lat) ** 2;
   return [...LOCAL_PLACES].sort((a, b) => distance(a) - distance(b)).slice(0, NEARBY_COUNT);
 }
 

@@ -38,7 +38,7 @@ export function SearchBar({ hintText, onPressed }: SearchBarProps) {
       className={dark ? 'lh-search-bar lh-search-bar-dark' : 'lh-search-bar'}
       style={{ background: ThemeUtils.getBackgroundColor() }}
     >
-      <button type="button" className="lh-search-bar-back" aria-label="返回" onClick={back}>
+      <button type="button" className="lh-appbar-back" aria-label="返回" onClick={back}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill={dark ? '#ccc' : '#333'} />
         </svg>
