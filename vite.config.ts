@@ -16,6 +16,7 @@ const apiPrefixes = [
   '/market',
   '/supermarket',
   '/static',
+  '/__local__',
 ];
 
 export default defineConfig({

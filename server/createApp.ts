@@ -6,6 +6,7 @@ import { registerPages } from './pages';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerFinanceRoutes } from './routes/financeRoutes';
 import { registerFlatGoodsRoutes } from './routes/flatGoodsRoutes';
+import { registerLocalPlacesRoutes } from './routes/localPlacesRoutes';
 import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerShopRoutes } from './routes/shopRoutes';
 import { registerSupermarketRoutes } from './routes/supermarketRoutes';
@@ -19,7 +20,7 @@ const MAX_BODY_BYTES = 64 * 1024;
 /** Paths that belong to the API and the host's own pages; every other GET may be the single-page app. */
 const SERVER_PREFIXES = [
   ...['/shoplogin', '/getLoginCode', '/loginByCode', '/logout', '/regist', '/forget', '/common', '/luhe'],
-  ...['/market', '/supermarket', '/static', '/uploads', '/__test__'],
+  ...['/market', '/supermarket', '/static', '/uploads', '/__test__', '/__local__'],
 ];
 
 export function isServerPath(path: string): boolean {
@@ -54,6 +55,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
   registerOrderRoutes(api, deps);
   registerUploadRoutes(api, deps);
   registerPages(app, deps.db);
+  registerLocalPlacesRoutes(app);
 
   app.get('/uploads/:name', (c) => {
     const file = deps.uploads.read(c.req.param('name'));

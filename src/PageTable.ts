@@ -4,6 +4,7 @@
  */
 import type { CommentType } from './Codes';
 import { webHost } from './config';
+import type { MapPlace } from './platform';
 import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
 import { appNavigator } from './widget/appNavigator';
 import type { PhotoGalleryArgs } from './widget/upload/PhotoGalleryArgs';
@@ -45,6 +46,8 @@ export interface PageTypes {
   ad_list: Page<void, void>;
   /** Pictures full screen, starting at `index`. */
   photo_gallery: Page<PhotoGalleryArgs, void>;
+  /** The place picked on the map. */
+  address_select: Page<void, MapPlace>;
 }
 
 export type PageName = keyof PageTypes;
@@ -62,6 +65,7 @@ export const PAGE_NAMES = [
   'market_comment',
   'ad_list',
   'photo_gallery',
+  'address_select',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

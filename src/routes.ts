@@ -52,6 +52,10 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./widget/upload/PhotoGalleryPage'),
     (m) => m.PhotoGalleryPage,
   ),
+  address_select: lazyPage(
+    () => import('./page/address/AddressSelectPage'),
+    (m) => m.AddressSelectPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */

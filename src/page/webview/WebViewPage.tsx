@@ -3,6 +3,7 @@ import type { PageArgs } from '../../PageTable';
 import type { WebViewController } from '../../platform';
 import { platform } from '../../platform';
 import { doWithRoute } from '../../RouteNames';
+import { logger, urlForLog } from '../../utils/logger';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { BaseState } from '../../widget/BaseState';
 import { LoadingView } from '../../widget/LoadingView';
@@ -30,7 +31,7 @@ export class _WebViewPageState extends BaseState<WebViewPageProps> {
   }
 
   onNavigationRequest(url: string): boolean {
-    platform().console.log(`request.url:${url}`);
+    logger.debug(`request.url:${urlForLog(url)}`);
     if (doWithRoute(url)) return false;
     if (url.startsWith('tel:')) {
       void platform().webView.dial(url);

@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { AMAP_WEB_KEY, AMAP_WEB_SECURITY_CODE } from '../../config';
 import { standardConsole } from '../console';
 import type { Platform } from '../index';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryPush } from '../memory/MemoryPush';
+import { AmapWebMap } from './AmapWebMap';
 import { CanvasImageCompress } from './CanvasImageCompress';
 import { CapacitorApp } from './CapacitorApp';
 import { CapacitorFiles } from './CapacitorFiles';
@@ -13,6 +15,7 @@ import { FetchHttp } from './FetchHttp';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { IframeWebView } from './IframeWebView';
 import { hasInAppBrowser, InAppBrowserWebView } from './InAppBrowserWebView';
+import { LocalPlacesMap } from './LocalPlacesMap';
 import { BUGLY_PLUGIN, NativeCrash } from './NativeCrash';
 import { NativeHttp } from './NativeHttp';
 import { JPUSH_PLUGIN, NativePush } from './NativePush';
@@ -21,8 +24,9 @@ import { JPUSH_PLUGIN, NativePush } from './NativePush';
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const files = new CapacitorFiles();
+  const http = native ? new NativeHttp() : new FetchHttp();
   return {
-    http: native ? new NativeHttp() : new FetchHttp(),
+    http,
     files,
     console: standardConsole,
     preferences: new CapacitorPreferences(),
@@ -38,5 +42,7 @@ export function createCapacitorPlatform(): Platform {
     // Pages of the web host are another origin on phones: a frame could not see their links or titles.
     webView: hasInAppBrowser() ? new InAppBrowserWebView() : new IframeWebView(),
     scanner: createScanner(),
+    // The vendor's map needs its key (and the internet); without one the local backend's place list serves.
+    map: AMAP_WEB_KEY ? new AmapWebMap(AMAP_WEB_KEY, AMAP_WEB_SECURITY_CODE) : new LocalPlacesMap(http),
   };
 }
