@@ -31,6 +31,8 @@ export interface AppOptions {
   /** Adds POST /__test__/expireSessions, which ends every session (for the browser tests). */
   enableTestRoutes: boolean;
   log: (line: string) => void;
+  /** Whether the X-Forwarded-Proto/-Host/-For headers of a reverse proxy in front of the server count. */
+  trustProxy?: boolean;
 }
 
 export function createApp(deps: Deps, options: AppOptions): Hono {
@@ -45,7 +47,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
   });
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge(c, next) : tooLarge(c, next)));
 
-  const api = new Api(app, deps.sessions, deps.now);
+  const api = new Api(app, deps.sessions, deps.now, options.trustProxy ?? false);
   registerAuthRoutes(api, deps);
   registerShopRoutes(api, deps);
   registerFinanceRoutes(api, deps);

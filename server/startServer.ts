@@ -23,6 +23,8 @@ export interface ServerOptions {
   branchPassword?: string;
   distDir?: string;
   enableTestRoutes?: boolean;
+  /** Whether the X-Forwarded-* headers count: set it only behind a reverse proxy that writes them. */
+  trustProxy?: boolean;
   now?: Clock;
   /** Where the server's console lines go (start-up, the SMS stand-in, errors). */
   log?: (line: string) => void;
@@ -53,7 +55,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploads = UploadStore.open(dataDir);
   // The local backend sends no SMS: the code goes to the console, where the developer reads it.
   const sms = new SmsCodes(db, now, options.demoSmsCode ?? null, (phone, purpose, code) =>
-    log(`[短信] ${phone} 的${PURPOSE_NAMES[purpose]}验证码：${code}`),
+    log(
+      code === null
+        ? `[短信] ${phone} ${purpose === 'register' ? '已注册' : '尚未注册'}，未发送${PURPOSE_NAMES[purpose]}验证码`
+        : `[短信] ${phone} 的${PURPOSE_NAMES[purpose]}验证码：${code}`,
+    ),
   );
   const app = createApp(
     {
@@ -64,7 +70,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       now,
       branchPassword: options.branchPassword ?? demoPassword,
     },
-    { distDir: resolve(options.distDir ?? 'dist'), enableTestRoutes: options.enableTestRoutes ?? false, log },
+    {
+      distDir: resolve(options.distDir ?? 'dist'),
+      enableTestRoutes: options.enableTestRoutes ?? false,
+      trustProxy: options.trustProxy ?? false,
+      log,
+    },
   );
 
   const host = options.host ?? '0.0.0.0';
