@@ -12,7 +12,9 @@ describe('isWebAddress', () => {
     ['data:image/svg+xml;base64,PHN2Zz4=', false],
     ['vbscript:msgbox(1)', false],
     ['file:///etc/passwd', false],
-    ['/uploads/a.png', false],
+    ['/static/html/a.html', true],
+    ['//evil.example/a.html', false],
+    ['/\\evil.example/a.html', false],
     ['', false],
     [null, false],
   ])('%j: %s', (url, taken) => {
