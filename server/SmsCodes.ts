@@ -20,6 +20,8 @@ export const SMS_LIMITS = {
   perDay: 10,
   /** Wrong codes (of any purpose) within the hour after which the number is locked until the hour frees up. */
   wrongCodesPerHour: 10,
+  /** Sends asked for by one client address within the hour, whatever the numbers. */
+  perAddressPerHour: 20,
 } as const;
 
 /**
@@ -34,6 +36,7 @@ export class SmsCodes {
   private readonly hourly: WindowCounter;
   private readonly daily: WindowCounter;
   private readonly wrongCodes: WindowCounter;
+  private readonly byAddress: WindowCounter;
 
   constructor(
     private readonly db: Database,
@@ -45,19 +48,21 @@ export class SmsCodes {
     this.hourly = new WindowCounter(now, HOUR_MS, SMS_LIMITS.perHour);
     this.daily = new WindowCounter(now, 24 * HOUR_MS, SMS_LIMITS.perDay);
     this.wrongCodes = new WindowCounter(now, HOUR_MS, SMS_LIMITS.wrongCodesPerHour);
+    this.byAddress = new WindowCounter(now, HOUR_MS, SMS_LIMITS.perAddressPerHour);
   }
 
   /**
    * Issues a code. One that cannot be delivered (`deliverable` false) still takes a code's place and counts
    * against the limits, so that neither the answer nor a later attempt tells whether the number is registered.
    */
-  issue(phone: string, purpose: SmsPurpose, deliverable = true): void {
+  issue(phone: string, purpose: SmsPurpose, deliverable: boolean, clientAddress: string): void {
     this.refuseWhileLocked(phone);
     const resendWait = this.resends.waitMs(`${phone}:${purpose}`);
     if (resendWait > 0) throw new Refusal(`验证码发送过于频繁，请${waitText(resendWait)}后再试`);
-    const capWait = Math.max(this.hourly.waitMs(phone), this.daily.waitMs(phone));
+    const capWait = Math.max(this.hourly.waitMs(phone), this.daily.waitMs(phone), this.byAddress.waitMs(clientAddress));
     if (capWait > 0) throw new Refusal(`验证码发送次数过多，请${waitText(capWait)}后再试`);
     this.resends.add(`${phone}:${purpose}`);
+    this.byAddress.add(clientAddress);
     this.hourly.add(phone);
     this.daily.add(phone);
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -77,7 +77,7 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
   // not delivered, and the check of the code comes before the check of the account.
   api.post('/getLoginCode', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
     const phone = phoneOf(call.params, 'phonenumber');
-    sms.issue(phone, SmsPurpose.LOGIN, byPhone(phone) !== undefined);
+    sms.issue(phone, SmsPurpose.LOGIN, byPhone(phone) !== undefined, call.clientAddress);
     return ok('验证码已发送');
   });
 
@@ -99,7 +99,7 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
 
   api.post('/regist/code', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
     const phone = phoneOf(call.params, 'phonenumber');
-    sms.issue(phone, SmsPurpose.REGISTER, byPhone(phone) === undefined);
+    sms.issue(phone, SmsPurpose.REGISTER, byPhone(phone) === undefined, call.clientAddress);
     return ok('验证码已发送');
   });
 
@@ -169,7 +169,7 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
 
   api.post('/forget/code', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
     const phone = phoneOf(call.params, 'phonenumber');
-    sms.issue(phone, SmsPurpose.FORGET, byPhone(phone) !== undefined);
+    sms.issue(phone, SmsPurpose.FORGET, byPhone(phone) !== undefined, call.clientAddress);
     return ok('验证码已发送');
   });
 

@@ -85,6 +85,17 @@ describe('SMS codes', () => {
     expect(await send(NOW + DAY_MS + 1, '/getLoginCode')).toBe('验证码已发送');
   });
 
+  it('one client address asks for at most twenty codes an hour, whatever the numbers', async () => {
+    await start({ trustProxy: true });
+    const client = t.client();
+    client.headers = { 'x-forwarded-for': '203.0.113.9' };
+    const answers = [];
+    for (let i = 0; i < 21; i++) answers.push((await loginCode(client, `137000000${String(i).padStart(2, '0')}`)).msg);
+    expect(answers).toEqual([...Array(20).fill('验证码已发送'), '验证码发送次数过多，请60分钟后再试']);
+    client.headers = { 'x-forwarded-for': '203.0.113.10' };
+    expect((await loginCode(client, '13700000099')).msg).toBe('验证码已发送');
+  });
+
   it.each([
     ['/getLoginCode', '/loginByCode', (phone: string) => `telephone=${phone}&loginType=Shop&validateCode=${WRONG}`],
     ['/forget/code', '/forget', (phone: string) => `phonenumber=${phone}&password=abcdef&validateCode=${WRONG}`],
