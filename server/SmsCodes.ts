@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock';
 import { query } from './query';
 import { Refusal } from './Refusal';
-import { WindowCounter, waitText } from './WindowCounter';
+import { type Limits, type WindowCounter, waitText } from './WindowCounter';
 
 export const SmsPurpose = { LOGIN: 'login', REGISTER: 'register', FORGET: 'forget' } as const;
 export type SmsPurpose = (typeof SmsPurpose)[keyof typeof SmsPurpose];
@@ -43,12 +43,13 @@ export class SmsCodes {
     private readonly now: Clock,
     private readonly fixedCode: string | null,
     private readonly send: SmsSender,
+    limits: Limits,
   ) {
-    this.resends = new WindowCounter(now, SMS_LIMITS.resendAfterMs, 1);
-    this.hourly = new WindowCounter(now, HOUR_MS, SMS_LIMITS.perHour);
-    this.daily = new WindowCounter(now, 24 * HOUR_MS, SMS_LIMITS.perDay);
-    this.wrongCodes = new WindowCounter(now, HOUR_MS, SMS_LIMITS.wrongCodesPerHour);
-    this.byAddress = new WindowCounter(now, HOUR_MS, SMS_LIMITS.perAddressPerHour);
+    this.resends = limits.counter(SMS_LIMITS.resendAfterMs, 1);
+    this.hourly = limits.counter(HOUR_MS, SMS_LIMITS.perHour);
+    this.daily = limits.counter(24 * HOUR_MS, SMS_LIMITS.perDay);
+    this.wrongCodes = limits.counter(HOUR_MS, SMS_LIMITS.wrongCodesPerHour);
+    this.byAddress = limits.counter(HOUR_MS, SMS_LIMITS.perAddressPerHour);
   }
 
   /**

@@ -37,6 +37,10 @@ export class WindowCounter {
     this.events.delete(key);
   }
 
+  clearAll(): void {
+    this.events.clear();
+  }
+
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;
     const times = (this.events.get(key) ?? []).filter((t) => t > since);
@@ -49,6 +53,23 @@ export class WindowCounter {
     for (const [key, times] of this.events) {
       if ((times.at(-1) ?? 0) <= since) this.events.delete(key);
     }
+  }
+}
+
+/** Every counter of one server, so that the browser tests can start each test from fresh limits. */
+export class Limits {
+  private readonly counters: WindowCounter[] = [];
+
+  constructor(private readonly now: Clock) {}
+
+  counter(windowMs: number, max: number): WindowCounter {
+    const counter = new WindowCounter(this.now, windowMs, max);
+    this.counters.push(counter);
+    return counter;
+  }
+
+  clearAll(): void {
+    for (const counter of this.counters) counter.clearAll();
   }
 }
 

@@ -8,7 +8,7 @@ import { Refusal } from '../Refusal';
 import { type UserRow, userRecord } from '../records';
 import { SmsPurpose } from '../SmsCodes';
 import { toStoredUrls } from '../urls';
-import { WindowCounter, waitText } from '../WindowCounter';
+import { waitText } from '../WindowCounter';
 import { ok, okData } from '../wire';
 
 const USER_SQL = `SELECT u.id, u.phonenumber, u.user_name, u.avatar, u.shop_id, u.password_hash,
@@ -48,8 +48,8 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
     return okData(userRecord(user, call.origin), '登录成功');
   };
 
-  const failedByNumber = new WindowCounter(deps.now, PASSWORD_LIMITS.windowMs, PASSWORD_LIMITS.perNumber);
-  const failedByAddress = new WindowCounter(deps.now, PASSWORD_LIMITS.windowMs, PASSWORD_LIMITS.perAddress);
+  const failedByNumber = deps.limits.counter(PASSWORD_LIMITS.windowMs, PASSWORD_LIMITS.perNumber);
+  const failedByAddress = deps.limits.counter(PASSWORD_LIMITS.windowMs, PASSWORD_LIMITS.perAddress);
   const refuseWhileLocked = (phone: string, address: string) => {
     const wait = Math.max(failedByNumber.waitMs(phone), failedByAddress.waitMs(address));
     if (wait > 0) throw new Refusal(`密码错误次数过多，请${waitText(wait)}后再试`);

@@ -8,7 +8,7 @@ import { shopDetailRecord, shopManagerRecord } from '../records';
 import { goodsOnSale, orderCount, ownOrBranchShop, shopRow } from '../shops';
 import { amountStatRecord, type DayFigures, figuresOfDays, goodsStatRecord } from '../stats';
 import { toStoredUrls } from '../urls';
-import { WindowCounter, waitText } from '../WindowCounter';
+import { waitText } from '../WindowCounter';
 import { ok, okData, okRows, type WireRecord } from '../wire';
 
 const DECORATION_KEYS = ['address', 'imgurl', 'logourl', 'name', 'openHours', 'style', 'geometry'];
@@ -101,7 +101,7 @@ export function registerShopRoutes(api: Api, deps: Deps): void {
     detail(call, branchId(call)),
   );
 
-  const branchesAdded = new WindowCounter(deps.now, 3_600_000, BRANCHES_PER_HOUR);
+  const branchesAdded = deps.limits.counter(3_600_000, BRANCHES_PER_HOUR);
   api.post(
     '/luhe/company/addShop',
     { auth: 'shop', input: 'form', keys: ['shopName', 'telephone', 'username'] },

@@ -2,7 +2,7 @@ import type { Api } from '../Api';
 import type { Deps } from '../Deps';
 import { Refusal } from '../Refusal';
 import { MAX_UPLOAD_BYTES } from '../UploadStore';
-import { WindowCounter, waitText } from '../WindowCounter';
+import { waitText } from '../WindowCounter';
 import { okData } from '../wire';
 
 /** Pictures a shop (or an account still without one, while registering) may upload within an hour. */
@@ -10,7 +10,7 @@ export const UPLOADS_PER_HOUR = 200;
 
 /** Picture upload: one image under the field "file"; the answer is its address on this host. */
 export function registerUploadRoutes(api: Api, deps: Deps): void {
-  const uploaded = new WindowCounter(deps.now, 3_600_000, UPLOADS_PER_HOUR);
+  const uploaded = deps.limits.counter(3_600_000, UPLOADS_PER_HOUR);
   api.post('/common/uploadPicTob', { auth: 'user', input: 'file' }, async (call) => {
     const shopId = call.user?.shopId ?? null;
     const uploader = shopId !== null ? `shop:${shopId}` : `user:${call.userId()}`;

@@ -145,6 +145,18 @@ describe('password sign-in', () => {
     expect((await byPassword(client, '123456', phone)).code).toBe(phone === BEAUTY ? 0 : 500);
   });
 
+  it('the browser tests’ route forgets every count, and exists only when enabled', async () => {
+    await start({ enableTestRoutes: true });
+    const client = t.client();
+    for (let i = 0; i < 5; i++) await byPassword(client, '654321');
+    expect((await byPassword(client, '123456')).code).toBe(500);
+    expect((await client.request('POST', '/__test__/resetLimits')).code).toBe(0);
+    expect((await byPassword(client, '123456')).code).toBe(0);
+    await t.server.close();
+    await start();
+    expect((await t.client().request('POST', '/__test__/resetLimits')).status).toBe(404);
+  });
+
   it('a success clears the count of its number', async () => {
     await start();
     const client = t.client();
