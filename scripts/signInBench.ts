@@ -13,14 +13,21 @@ import { once } from 'node:events';
 const RECEIVE_TIMEOUT_MS = 3000;
 const DEMO_NUMBERS = ['13800000001', '13800000005', '13800000022', '13800000023', '13800000000'];
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
-// Per number, the fifth failure still checks the password (only the next one is refused at once).
-const FAILURES_PER_NUMBER = 5;
+const ROUNDS = 20;
 
 async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     // Behind a "proxy" so that each request can come from its own address and the per-address limit stays
     // out of the timing.
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: ':memory:', TRUST_PROXY: '1' },
+    // The test routes reset the limits between rounds, so that the locks stay out of the timing too.
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: ':memory:',
+      TRUST_PROXY: '1',
+      ENABLE_TEST_ROUTES: '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   // Read to the end (the backend prints more, and a closed pipe would stop it), looking for its address.
@@ -61,12 +68,17 @@ const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 async function timing(base: string): Promise<boolean> {
   const wrong: number[] = [];
   const unknown: number[] = [];
-  // Interleaved, so that a slower moment of the machine falls on both.
-  for (let round = 0; round < FAILURES_PER_NUMBER; round++) {
+  // Interleaved, each first in turn, so that a slower moment of the machine falls on both.
+  for (let round = 0; round < ROUNDS; round++) {
+    await fetch(`${base}/__test__/resetLimits`, { method: 'POST' });
     for (const [i, phone] of DEMO_NUMBERS.entries()) {
-      wrong.push((await signIn(base, phone, 'not-the-password')).ms);
       const stranger = `1370000${String(round * DEMO_NUMBERS.length + i).padStart(4, '0')}`;
-      unknown.push((await signIn(base, stranger, 'not-the-password')).ms);
+      const pair = [
+        async () => wrong.push((await signIn(base, phone, 'not-the-password')).ms),
+        async () => unknown.push((await signIn(base, stranger, 'not-the-password')).ms),
+      ];
+      if ((round + i) % 2 === 1) pair.reverse();
+      for (const run of pair) await run();
     }
   }
   const [a, b] = [median(wrong), median(unknown)];
@@ -114,7 +126,6 @@ async function burst(base: string): Promise<boolean> {
 
 const { url, child } = await startBackend();
 try {
-  // The burst first: the timing leaves the demo numbers locked.
   const results = [await burst(url), await timing(url)];
   process.exitCode = results.every(Boolean) ? 0 : 1;
 } finally {
