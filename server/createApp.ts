@@ -29,9 +29,14 @@ export function isServerPath(path: string): boolean {
 
 export interface AppOptions {
   distDir: string;
-  /** Adds POST /__test__/expireSessions, which ends every session (for the browser tests). */
+  /**
+   * Adds POST /__test__/expireSessions, which ends every session, and POST /__test__/resetLimits, which
+   * forgets every count of the limits (for the browser tests, which share one server).
+   */
   enableTestRoutes: boolean;
   log: (line: string) => void;
+  /** Whether the X-Forwarded-Proto/-Host/-For headers of a reverse proxy in front of the server count. */
+  trustProxy?: boolean;
 }
 
 export function createApp(deps: Deps, options: AppOptions): Hono {
@@ -46,7 +51,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
   });
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge(c, next) : tooLarge(c, next)));
 
-  const api = new Api(app, deps.sessions, deps.now);
+  const api = new Api(app, deps.sessions, deps.now, options.trustProxy ?? false);
   registerAuthRoutes(api, deps);
   registerShopRoutes(api, deps);
   registerFinanceRoutes(api, deps);
@@ -71,6 +76,10 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
     app.post('/__test__/expireSessions', (c) => {
       deps.sessions.clear();
       return answer(c, ok('会话已全部失效'));
+    });
+    app.post('/__test__/resetLimits', (c) => {
+      deps.limits.clearAll();
+      return answer(c, ok('限制计数已清空'));
     });
   }
 

@@ -4,8 +4,10 @@ import type { WebViewController } from '../../platform';
 import { platform } from '../../platform';
 import { doWithRoute } from '../../RouteNames';
 import { logger, urlForLog } from '../../utils/logger';
+import { isWebAddress } from '../../utils/WebAddress';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { BaseState } from '../../widget/BaseState';
+import { EmptyView } from '../../widget/EmptyView';
 import { LoadingView } from '../../widget/LoadingView';
 import { useRoute, useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
@@ -16,11 +18,20 @@ export type WebViewPageProps = PageArgs<'web_view'>;
 export class _WebViewPageState extends BaseState<WebViewPageProps> {
   title = this.widget.title;
   loading = true;
+  /** The address is not a web page (a "javascript:" or "data:" one): nothing is opened. */
+  missing = false;
   controller: WebViewController | null = null;
 
   /** Opens the web view inside `host`; `close` closes the screen when the web view was closed by itself. */
   attach(host: HTMLElement | null, close?: () => void): void {
-    if (!this.mounted || this.controller) return;
+    if (!this.mounted || this.controller || this.missing) return;
+    if (!isWebAddress(this.widget.url)) {
+      this.setState(() => {
+        this.loading = false;
+        this.missing = true;
+      });
+      return;
+    }
     this.controller = platform().webView.open(host, this.widget.url, {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: () => this.onPageFinished(),
@@ -37,7 +48,7 @@ export class _WebViewPageState extends BaseState<WebViewPageProps> {
       void platform().webView.dial(url);
       return false;
     }
-    return true;
+    return isWebAddress(url);
   }
 
   onPageFinished(): void {
@@ -71,6 +82,7 @@ export function WebViewPage(props: WebViewPageProps) {
     <>
       <BaseAppBar showBack title={state.title} />
       <div className="lh-webview" ref={host}>
+        {state.missing ? <EmptyView text="页面地址无效" /> : null}
         {state.loading ? (
           <div className="lh-webview-loading">
             <LoadingView />
