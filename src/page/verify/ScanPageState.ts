@@ -21,15 +21,10 @@ export class _ScanPageState extends BaseState<ScanPageProps> {
 
   constructor(
     widget: ScanPageProps,
-    private readonly route: RouteHandle | null,
+    route: RouteHandle | null,
     private readonly scanner: ScannerPort = platform().scanner,
   ) {
-    super(widget);
-  }
-
-  /** False once the page has left the stack, even before its view has gone. */
-  private get isShown(): boolean {
-    return this.mounted && this.route?.isActive !== false;
+    super(widget, route);
   }
 
   override initState(): void {

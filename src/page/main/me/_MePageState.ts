@@ -73,10 +73,7 @@ export class _MePageState extends BaseState {
   logout(): void {
     DialogUtil.showConfirmDialog('确定退出吗?', () => {
       void doLogout();
-      const loading = DialogUtil.showLoading();
-      void API.instance()
-        .logout()
-        .then(() => loading.close());
+      void DialogUtil.withLoading(() => API.instance().logout());
     });
   }
 }

@@ -26,13 +26,13 @@ export class _MessagePageState extends BaseState {
 abstract class MessageListState<W> extends BaseState<W> {
   readonly list: PagedListController<MarketMessage>;
 
-  constructor(widget: W, failedFirstPage: 'empty' | 'keep', onFailure?: (answer: PageAnswer<MarketMessage>) => void) {
-    super(widget);
+  constructor(widget: W, route: RouteHandle | null, failedFirstPage: 'empty' | 'keep') {
+    super(widget, route);
     this.list = new PagedListController<MarketMessage>({
       load: (page) => this.getMessage(page),
       onChange: () => this.setState(),
       failedFirstPage,
-      onFailure,
+      onFailure: (answer) => this.onPageFailed(answer),
     });
     this.own(() => this.list.dispose());
   }
@@ -42,6 +42,9 @@ abstract class MessageListState<W> extends BaseState<W> {
   }
 
   abstract getMessage(page: number): Promise<Response<MarketMessage>>;
+
+  /** A failed page that was not superseded. */
+  protected onPageFailed(_answer: PageAnswer<MarketMessage>): void {}
 
   /** Pull-down: page 1 without waiting for it, and the badge is read again at once. */
   onPullDown(): void {
@@ -68,10 +71,12 @@ export class _OrderMessageListWidgetState extends MessageListState<void> {
     private readonly openDetail: OpenOrderDetail,
     route: RouteHandle | null = null,
   ) {
-    // A failed page shows its message and changes nothing; not once the main page has left (an expiry).
-    super(undefined, 'keep', (answer) => {
-      if (route?.isActive !== false) DialogUtil.showErrorMsg(answer.msg);
-    });
+    super(undefined, route, 'keep');
+  }
+
+  /** A failed page shows its message and changes nothing; not once the main page has left (an expiry). */
+  protected override onPageFailed(answer: PageAnswer<MarketMessage>): void {
+    if (this.isShown) void DialogUtil.showErrorMsg(answer.msg);
   }
 
   getMessage(page: number) {
@@ -96,7 +101,7 @@ export interface SystemMessageListWidgetProps {
 export class _SystemMessageListWidgetState extends MessageListState<SystemMessageListWidgetProps> {
   constructor(widget: SystemMessageListWidgetProps) {
     // Failures show nothing; a failed first page empties the list.
-    super(widget, 'empty');
+    super(widget, null, 'empty');
   }
 
   getMessage(page: number) {
