@@ -14,6 +14,7 @@
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppNavigator, EntryKind, type NavEntry, type RouteHandle, type WillPopGuard } from './NavigatorCore';
+import './theme.css';
 import './kit.css';
 
 export type { ModalOptions, NavEntry, PushOptions, RouteHandle, WillPopGuard } from './NavigatorCore';

@@ -1,0 +1,20 @@
+import { useEffect, useRef } from 'react';
+import { LoadingView } from '../../widget/LoadingView';
+import { useWillPop } from '../../widget/navigator';
+import type { EmbeddedWebState } from './EmbeddedWebState';
+
+/** The web view of a screen, filling the space left, with the spinner over it while a page loads. */
+export function EmbeddedWeb({ state }: { state: EmbeddedWebState<unknown> }) {
+  const host = useRef<HTMLDivElement>(null);
+  useWillPop(() => state.onWillPop());
+  useEffect(() => state.attach(host.current), [state]);
+  return (
+    <div className="lh-webview" ref={host}>
+      {state.loading ? (
+        <div className="lh-webview-loading">
+          <LoadingView />
+        </div>
+      ) : null}
+    </div>
+  );
+}
