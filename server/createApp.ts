@@ -10,7 +10,7 @@ import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerShopRoutes } from './routes/shopRoutes';
 import { registerSupermarketRoutes } from './routes/supermarketRoutes';
 import { registerUploadRoutes } from './routes/uploadRoutes';
-import { registerAppFiles } from './staticFiles';
+import { registerAppFiles, registerTestBench } from './staticFiles';
 import { MAX_UPLOAD_BYTES } from './UploadStore';
 import { ok, refused } from './wire';
 
@@ -28,7 +28,10 @@ export function isServerPath(path: string): boolean {
 
 export interface AppOptions {
   distDir: string;
-  /** Adds POST /__test__/expireSessions, which ends every session (for the browser tests). */
+  /**
+   * Adds POST /__test__/expireSessions, which ends every session, and the bench pages built into dist-e2e
+   * under /__test__/harness/ (for the browser tests).
+   */
   enableTestRoutes: boolean;
   log: (line: string) => void;
 }
@@ -70,6 +73,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
       deps.sessions.clear();
       return answer(c, ok('会话已全部失效'));
     });
+    registerTestBench(app, '/__test__/harness', 'dist-e2e');
   }
 
   registerAppFiles(app, options.distDir, isServerPath);
