@@ -58,6 +58,12 @@ test('the agreement page: read to its end, the agree button is usable at once an
   // Well before the count-down could have ended.
   await expect(button).toHaveText(AGREE, { timeout: 2000 });
   await expect(button).toBeEnabled();
+  // The accent colour, which is antd-mobile's primary colour as well.
+  await expect(button).toHaveCSS('background-color', 'rgb(38, 138, 238)');
+  const primary = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim(),
+  );
+  expect(primary).toBe('#268aee');
   await button.click();
   await expect(page.getByText('结果：true')).toBeVisible();
 });
