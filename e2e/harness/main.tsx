@@ -1,13 +1,14 @@
 /**
- * A test bench for the browser tests: opens one page of the app that no screen reaches yet, over a page that
- * shows what it popped with. `?page=agreement&category=1`, or `?page=web&path=/static/html/x.html`.
+ * A test bench for the browser tests: opens one page of the app by name (through the page table), including
+ * pages no screen reaches yet, over a page that shows what it popped with.
+ * `?page=agreement&category=1`, or `?page=web&path=/static/html/x.html&title=…`.
  */
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AgreementWebPage } from '../../src/page/register/AgreementWebPage';
-import { WebViewPage } from '../../src/page/webview/WebViewPage';
+import { openPage } from '../../src/PageTable';
 import { setPlatform } from '../../src/platform';
 import { createCapacitorPlatform } from '../../src/platform/capacitor';
+import { buildRoutes } from '../../src/routes';
 import { installAntdRender } from '../../src/widget/antdRender';
 import { attachBrowserHistory } from '../../src/widget/NavigatorBack';
 import { appNavigator, NavigatorHost } from '../../src/widget/navigator';
@@ -21,12 +22,10 @@ function Opener() {
   const [result, setResult] = useState<string | null>(null);
   const open = () => {
     setResult(null);
-    const pushed =
+    const pushed: Promise<unknown> =
       params.get('page') === 'agreement'
-        ? appNavigator.push<true>(() => <AgreementWebPage category={params.get('category') ?? ''} />)
-        : appNavigator.push(() => (
-            <WebViewPage url={params.get('path') ?? '/'} title={params.get('title') ?? '网页'} />
-          ));
+        ? openPage('agreement', { category: params.get('category') ?? '' })
+        : openPage('web_view', { url: params.get('path') ?? '/', title: params.get('title') ?? '网页' });
     void pushed.then((r) => setResult(r === undefined ? '无' : String(r)));
   };
   return (
@@ -39,6 +38,7 @@ function Opener() {
   );
 }
 
+appNavigator.registerRoutes(buildRoutes());
 attachBrowserHistory(appNavigator, window);
 void appNavigator.push(() => <Opener />, { name: 'opener' });
 const root = document.getElementById('root');

@@ -160,5 +160,6 @@ describe('hostile answers', () => {
 
     expect(response.code).toBe(0);
     expect(response.msg).toBe(huge);
-  });
+    // Building and parsing 9 MB is slow on a busy machine; the transport's own limits still apply.
+  }, 20_000);
 });

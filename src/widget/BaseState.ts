@@ -15,17 +15,21 @@ import type { RouteHandle } from './NavigatorCore';
  * answers that arrive after the page has closed change nothing. `dispose()` (the page closed) releases
  * everything registered through `own`, `every` and `after`. `widget` is what the page hands over.
  */
-export class BaseState<W = void> {
+export class BaseState<W = void, R = unknown> {
   readonly widget: W;
   /** The page's own navigator entry, when the page has one. */
-  protected readonly route: RouteHandle | null;
+  protected readonly route: RouteHandle<R> | null;
   private alive = true;
   private started = false;
   private revision = 0;
   private readonly listeners = new Set<() => void>();
   private readonly cleanups = new Set<() => void>();
+  private markInitialised: () => void = () => {};
+  private readonly initDone = new Promise<void>((resolve) => {
+    this.markInitialised = resolve;
+  });
 
-  constructor(widget: W, route: RouteHandle | null = null) {
+  constructor(widget: W, route: RouteHandle<R> | null = null) {
     this.widget = widget;
     this.route = route;
   }
@@ -40,8 +44,18 @@ export class BaseState<W = void> {
     return this.alive && this.route?.isActive !== false;
   }
 
-  /** Runs once when the page is first shown: subscriptions, timers and first loads belong here. */
-  initState(): void {}
+  /**
+   * Runs once when the page is first shown: subscriptions, timers and first loads belong here. A state may
+   * return the promise of its first loads: `initialised` then settles with it (tests await it).
+   */
+  initState(): unknown {
+    return undefined;
+  }
+
+  /** Settles once what `initState` started has finished (its failures included); pending until started. */
+  get initialised(): Promise<void> {
+    return this.initDone;
+  }
 
   /** Applies a change and redraws; ignored once disposed. */
   setState(change?: () => void): void {
@@ -104,6 +118,9 @@ export class BaseState<W = void> {
   start(): void {
     if (this.started || !this.alive) return;
     this.started = true;
-    this.initState();
+    const loads = this.initState();
+    const done = this.markInitialised;
+    if (loads instanceof Promise) void loads.then(done, done);
+    else done();
   }
 }

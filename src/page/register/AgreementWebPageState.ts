@@ -1,13 +1,12 @@
 import { webHost } from '../../config';
+import type { PageArgs } from '../../PageTable';
 import type { RouteHandle } from '../../widget/navigator';
 import { EmbeddedWebState } from '../webview/EmbeddedWebState';
 import { AgreeBtnState } from './AgreeBtnState';
 import { agreementPath } from './agreementPath';
 
-export interface AgreementWebPageProps {
-  /** The business line's code. */
-  category: string;
-}
+/** The business line's code. */
+export type AgreementWebPageProps = PageArgs<'agreement'>;
 
 /** The host of "lhko://scrollbottom": the page has been read to its end. */
 export const SCROLL_BOTTOM = 'scrollbottom';
@@ -22,12 +21,12 @@ function localHost(url: string): string | null {
 }
 
 /** The agreement of a business line above the agree button; agreeing closes the page with true. */
-export class _WebViewState extends EmbeddedWebState<AgreementWebPageProps> {
+export class _WebViewState extends EmbeddedWebState<AgreementWebPageProps, true> {
   /** The opener's title is not shown: the bar stays empty until the page tells its own. */
   title = '';
   readonly button = new AgreeBtnState();
 
-  constructor(widget: AgreementWebPageProps, route: RouteHandle | null) {
+  constructor(widget: AgreementWebPageProps, route: RouteHandle<true> | null) {
     super(widget, route);
     this.own(() => this.button.dispose());
   }

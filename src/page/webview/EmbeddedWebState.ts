@@ -8,7 +8,7 @@ import { BaseState } from '../../widget/BaseState';
  * tells once loaded, links of the app's own scheme refused, "tel:" handed to the dialler, and back through
  * the page's own history before the screen closes.
  */
-export abstract class EmbeddedWebState<W> extends BaseState<W> {
+export abstract class EmbeddedWebState<W, R = unknown> extends BaseState<W, R> {
   /** The bar title; the page's own once it has one. */
   abstract title: string;
   loading = true;
@@ -23,12 +23,13 @@ export abstract class EmbeddedWebState<W> extends BaseState<W> {
   /** Every finished load, after the loading flag has been cleared. */
   protected onLoaded(): void {}
 
-  /** Opens the web view inside `host`. */
-  attach(host: HTMLElement | null): void {
+  /** Opens the web view inside `host`; `close` closes the screen when the web view was closed by itself. */
+  attach(host: HTMLElement | null, close?: () => void): void {
     if (!this.mounted || this.controller) return;
     const controller = platform().webView.open(host, this.startUrl, {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: () => this.onPageFinished(),
+      onClosed: close,
     });
     this.controller = controller;
     this.own(() => controller.dispose());

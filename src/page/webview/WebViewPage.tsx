@@ -1,17 +1,11 @@
-import { createElement } from 'react';
-import { webHost } from '../../config';
-import { PRIVACY_PATH, USER_AGREEMENT_PATH } from '../../RouteNames';
+import type { PageArgs } from '../../PageTable';
 import { BaseAppBar } from '../../widget/BaseAppBar';
-import { appNavigator } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import { EmbeddedWeb } from './EmbeddedWeb';
 import { EmbeddedWebState } from './EmbeddedWebState';
 
-export interface WebViewPageProps {
-  url: string;
-  /** Shown until the page tells its own. */
-  title: string;
-}
+/** `title` is shown until the page tells its own. */
+export type WebViewPageProps = PageArgs<'web_view'>;
 
 export class _WebViewPageState extends EmbeddedWebState<WebViewPageProps> {
   title = this.widget.title;
@@ -30,17 +24,4 @@ export function WebViewPage(props: WebViewPageProps) {
       <EmbeddedWeb state={state} />
     </>
   );
-}
-
-/** Pushes a web page of the platform web host. */
-export function openWebPage(path: string, title: string): Promise<unknown> {
-  return appNavigator.push(() => createElement(WebViewPage, { url: `${webHost()}${path}`, title }));
-}
-
-export function goProtocol(): Promise<unknown> {
-  return openWebPage(USER_AGREEMENT_PATH, '用户协议');
-}
-
-export function goPrivacy(): Promise<unknown> {
-  return openWebPage(PRIVACY_PATH, '隐私政策');
 }
