@@ -11,7 +11,7 @@ import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerShopRoutes } from './routes/shopRoutes';
 import { registerSupermarketRoutes } from './routes/supermarketRoutes';
 import { registerUploadRoutes } from './routes/uploadRoutes';
-import { registerAppFiles } from './staticFiles';
+import { registerAppFiles, registerTestBench } from './staticFiles';
 import { MAX_UPLOAD_BYTES } from './UploadStore';
 import { ok, refused } from './wire';
 
@@ -30,8 +30,9 @@ export function isServerPath(path: string): boolean {
 export interface AppOptions {
   distDir: string;
   /**
-   * Adds POST /__test__/expireSessions, which ends every session, and POST /__test__/resetLimits, which
-   * forgets every count of the limits (for the browser tests, which share one server).
+   * Adds POST /__test__/expireSessions, which ends every session, POST /__test__/resetLimits, which
+   * forgets every count of the limits, and the bench pages built into dist-e2e under /__test__/harness/ (for
+   * the browser tests, which share one server).
    */
   enableTestRoutes: boolean;
   log: (line: string) => void;
@@ -81,6 +82,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
       deps.limits.clearAll();
       return answer(c, ok('限制计数已清空'));
     });
+    registerTestBench(app, '/__test__/harness', 'dist-e2e');
   }
 
   registerAppFiles(app, options.distDir, isServerPath);

@@ -41,6 +41,8 @@ export interface PageTypes {
   /** The decoded text; "" for a picture without a code. */
   scan: Page<void, string>;
   web_view: Page<{ url: string; title: string }, void>;
+  /** The agreement of a business line, by its code; true once the merchant agreed. */
+  agreement: Page<{ category: string }, true>;
   /** The shop's reviews of one review type. */
   market_comment: Page<{ type: CommentType }, void>;
   ad_list: Page<void, void>;
@@ -62,6 +64,7 @@ export const PAGE_NAMES = [
   'order_detail',
   'scan',
   'web_view',
+  'agreement',
   'market_comment',
   'ad_list',
   'photo_gallery',

@@ -48,6 +48,10 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/webview/WebViewPage'),
     (m) => m.WebViewPage,
   ),
+  agreement: lazyPage(
+    () => import('./page/register/AgreementWebPage'),
+    (m) => m.AgreementWebPage,
+  ),
   photo_gallery: lazyPage(
     () => import('./widget/upload/PhotoGalleryPage'),
     (m) => m.PhotoGalleryPage,

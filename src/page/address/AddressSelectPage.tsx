@@ -4,7 +4,7 @@ import { MyButton } from '../../widget/MyButton';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { SearchBar } from '../../widget/SearchBar';
 import { useBaseState } from '../../widget/useBaseState';
-import { _AddressSelectPageState, placeRowText } from './_AddressSelectPageState';
+import { _AddressSelectPageState, placeRowText } from './AddressSelectPageState';
 import './address.css';
 
 /** The address picker: takes nothing; closes with the chosen place, or nothing on back. */

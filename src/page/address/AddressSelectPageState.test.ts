@@ -3,7 +3,7 @@ import type { MapPlace } from '../../platform';
 import { setPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryMapView, type MemoryPlatform, mapPlace } from '../../platform/memory';
 import { appNavigator, type RouteHandle } from '../../widget/navigator';
-import { _AddressSelectPageState, placeAddress, placeGeometry, placeRowText } from './_AddressSelectPageState';
+import { _AddressSelectPageState, placeAddress, placeGeometry, placeRowText } from './AddressSelectPageState';
 
 const WUXING = mapPlace();
 const LONGTAN = mapPlace({ title: '龙潭公园', districtName: '鱼峰区', latitude: '24.295318', longitude: '109.427006' });

@@ -45,15 +45,15 @@ export function placeRowText(place: MapPlace): string {
 }
 
 /** The address picker: a map, the places it reports, and the chosen one handed back when confirmed. */
-export class _AddressSelectPageState extends BaseState implements MapViewEvents {
+export class _AddressSelectPageState extends BaseState<void, MapPlace> implements MapViewEvents {
   places: MapPlace[] = [];
   selected = 0;
   readonly scrollController = new ListScrollController();
   mapController: MapController | null = null;
   private mapOpened = false;
 
-  constructor(private readonly route: RouteHandle<MapPlace> | null) {
-    super();
+  constructor(route: RouteHandle<MapPlace> | null) {
+    super(undefined, route);
     this.own(() => this.scrollController.dispose());
   }
 
