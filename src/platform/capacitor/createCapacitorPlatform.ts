@@ -5,6 +5,7 @@ import type { Platform } from '../index';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryPush } from '../memory/MemoryPush';
 import { AmapWebMap } from './AmapWebMap';
+import { CameraImagePicker, hasCameraPlugin } from './CameraImagePicker';
 import { CanvasImageCompress } from './CanvasImageCompress';
 import { CapacitorApp } from './CapacitorApp';
 import { CapacitorFiles } from './CapacitorFiles';
@@ -35,8 +36,8 @@ export function createCapacitorPlatform(): Platform {
     push: Capacitor.isPluginAvailable(JPUSH_PLUGIN) ? new NativePush() : new MemoryPush(),
     crash: Capacitor.isPluginAvailable(BUGLY_PLUGIN) ? new NativeCrash() : new MemoryCrash(),
     imageCompress: new CanvasImageCompress(files),
-    // The web view's file chooser serves on phones too, until the native camera plugin's picker replaces it.
-    imagePicker: new FileInputImagePicker(files),
+    // The system photo picker and camera on phones; a file input in browsers.
+    imagePicker: hasCameraPlugin() ? new CameraImagePicker(files) : new FileInputImagePicker(files),
     // A native downloader plugin (notification, package installer) takes this place on Android when it lands.
     downloader: new FetchDownloader(files),
     // Pages of the web host are another origin on phones: a frame could not see their links or titles.
