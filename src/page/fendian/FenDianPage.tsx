@@ -33,10 +33,9 @@ function FenDianBody({ state }: { state: _FenDianPageState }) {
           <EmptyView text={NO_BRANCHES} />
         )}
       </div>
-      {buildSaveButton(() => void state.add(), {
-        title: '新增分店',
-        margin: { top: 4, bottom: 4, left: 28, right: 28 },
-      })}
+      <div className="lh-fendian-add">
+        {buildSaveButton(() => void state.add(), { title: '新增分店', margin: { top: 4, bottom: 4 } })}
+      </div>
       <div className="lh-fendian-agreement">
         <span className="lh-fendian-red">{'分店的协议与总公司签订协议保持一致    '}</span>
         <button type="button" className="lh-fendian-link" onClick={() => void state.lookAgreement()}>
