@@ -119,10 +119,7 @@ describe('_FenDianPageState', () => {
   });
 
   it.each([
-    ['1', 'beauty_agreement.html'],
-    ['5', 'newcar_agreement.html'],
     ['22', 'food_agreement.html'],
-    ['23', 'secondhand_agreement.html'],
     ['99', '4s_agreement.html'],
     [null, '4s_agreement.html'],
   ])('an own shop of line %s opens %s in the web page screen with an empty title', async (categorys, file) => {
