@@ -2,6 +2,7 @@
  * What each page takes and hands back, beside the route names and free of views: states open pages here by
  * name (`openPage('order_detail', { orderId })`) and never import a view. routes.ts maps each name to its view.
  */
+import type { ShopManager } from './bean';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
 import type { MapPlace } from './platform';
@@ -50,6 +51,10 @@ export interface PageTypes {
   photo_gallery: Page<PhotoGalleryArgs, void>;
   /** The place picked on the map. */
   address_select: Page<void, MapPlace>;
+  /** True once a branch was added. */
+  add_fendian: Page<void, true>;
+  /** One branch, as its row in the branch list shows it. */
+  fendian_detail: Page<{ manager: ShopManager }, void>;
 }
 
 export type PageName = keyof PageTypes;
@@ -69,6 +74,8 @@ export const PAGE_NAMES = [
   'ad_list',
   'photo_gallery',
   'address_select',
+  'add_fendian',
+  'fendian_detail',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

@@ -60,6 +60,18 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/address/AddressSelectPage'),
     (m) => m.AddressSelectPage,
   ),
+  fendian: lazyPage(
+    () => import('./page/fendian/FenDianPage'),
+    (m) => m.FenDianPage,
+  ),
+  add_fendian: lazyPage(
+    () => import('./page/fendian/AddFenDianPage'),
+    (m) => m.AddFenDianPage,
+  ),
+  fendian_detail: lazyPage(
+    () => import('./page/fendian/FenDianDetailPage'),
+    (m) => m.FenDianDetailPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */

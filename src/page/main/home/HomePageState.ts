@@ -4,7 +4,8 @@ import { API } from '../../../http';
 import { openPage } from '../../../PageTable';
 import { FEN_DIAN, RouteName } from '../../../RouteNames';
 import { DialogUtil } from '../../../utils/DialogUtil';
-import { formatCount, formatReal, parseInteger } from '../../../utils/NumberFormat';
+import { parseInteger } from '../../../utils/NumberFormat';
+import { shopFigures } from '../../../utils/shopFigures';
 import { BaseState } from '../../../widget/BaseState';
 import dingdan from './images/dingdan.svg';
 import hexiao from './images/hexiao.svg';
@@ -121,21 +122,19 @@ export class _HomePageState extends BaseState {
   }
 
   getYestodayAmount(): string {
-    return realText(this.amountStat?.amountList?.[0]?.realPrice);
+    return shopFigures.yesterdayAmount(this.amountStat);
   }
 
   getTodayAmount(): string {
-    return realText(this.amountStat?.amountList?.[1]?.realPrice);
+    return shopFigures.todayAmount(this.amountStat);
   }
 
   getTodayPublishCount(): string {
-    const value = this.goodsStat?.publishGoodsList?.[0]?.value;
-    return value === null || value === undefined ? '0' : String(value);
+    return shopFigures.todayPublishCount(this.goodsStat);
   }
 
   getTodaySaleCount(): string {
-    const value = this.goodsStat?.saleGoodsList?.[0]?.value;
-    return value === null || value === undefined ? '0' : formatCount(value);
+    return shopFigures.todaySaleCount(this.goodsStat);
   }
 
   /** Every grid action reads the signed-in user first: after sign-out that read leads to sign-in. */
@@ -189,9 +188,4 @@ export class _HomePageState extends BaseState {
     if (orderId === null) DialogUtil.showErrorMsg(UNRECOGNISED_CODE);
     else void openPage('order_detail', { orderId });
   }
-}
-
-/** A real figure in its shortest form with a point; "0" where the server sent no element. */
-function realText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '0' : formatReal(value);
 }
