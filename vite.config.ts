@@ -1,5 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { type BudgetMode, bundleBudget } from './scripts/bundleBudget';
+import { precompress } from './scripts/precompress';
+
+/** The most JavaScript (KB, gzip) that index.html may load or modulepreload before the first dialog. */
+const FIRST_PAGE_BUDGET_KB = 150;
+// The first page is still over the budget while its code is being split: until then the build only warns.
+// BUNDLE_BUDGET=enforce|warn|off overrides this for one build.
+const BUDGET_MODE: BudgetMode = 'warn';
+const budgetMode = (process.env.BUNDLE_BUDGET as BudgetMode | undefined) ?? BUDGET_MODE;
 
 // The dev server proxies the API to the local backend so that the browser's own cookie jar
 // carries the session on one origin.
@@ -19,7 +28,7 @@ const apiPrefixes = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundleBudget(FIRST_PAGE_BUDGET_KB, budgetMode), precompress()],
   server: {
     proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
