@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotli, gzip } from '../scripts/precompress';
 
 export interface Sizes {
   files: string[];
@@ -25,15 +25,15 @@ export function firstPageFiles(html: string): { js: string[]; css: string[] } {
 
 export function sizesOf(distDir: string, files: string[]): Sizes {
   let raw = 0;
-  let gzip = 0;
-  let brotli = 0;
+  let gzipped = 0;
+  let brotlied = 0;
   for (const file of files) {
     const bytes = readFileSync(join(distDir, file.replace(/^\//, '')));
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    gzipped += gzip(bytes).length;
+    brotlied += brotli(bytes).length;
   }
-  return { files, raw, gzip, brotli };
+  return { files, raw, gzip: gzipped, brotli: brotlied };
 }
 
 export function firstPageSizes(distDir: string): { js: Sizes; css: Sizes } {

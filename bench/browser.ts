@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { type Browser, chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
 import { BENCH_PASSWORD, BENCH_PHONE } from './seedShop';
 
 /** One fresh start of the app, timed inside the page (milliseconds since navigation start, or spans). */
@@ -46,18 +46,6 @@ export const INIT = `(() => {
   const watch = () => b.until(() => b.dialog()).then((t) => { b.dialogAt = t; });
   if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
 })();`;
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM to its path');
-}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

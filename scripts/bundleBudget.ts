@@ -1,5 +1,5 @@
-import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { gzip } from './precompress';
 
 /** enforce: a first page over the limit fails the build; warn: it only says so; off: nothing is measured. */
 export type BudgetMode = 'enforce' | 'warn' | 'off';
@@ -53,11 +53,11 @@ export function bundleBudget(limitKB: number, mode: BudgetMode): Plugin {
     generateBundle(_options, bundle) {
       if (mode === 'off') return;
       const chunks = firstPageChunks(bundle as Record<string, Output>);
-      const gzip = chunks.reduce((sum, c) => sum + gzipSync(c.code, { level: 9 }).length, 0);
-      if (gzip <= limitKB * 1024) return;
+      const gzipped = chunks.reduce((sum, c) => sum + gzip(c.code).length, 0);
+      if (gzipped <= limitKB * 1024) return;
       const parts = largestParts(chunks, 12).map(([name, bytes]) => `  ${kb(bytes).padStart(9)}  ${name}`);
       const message = [
-        `The first page's JavaScript is ${kb(gzip)} gzip, over its budget of ${limitKB} KB`,
+        `The first page's JavaScript is ${kb(gzipped)} gzip, over its budget of ${limitKB} KB`,
         `(${chunks.map((c) => c.fileName).join(', ')}). Its largest parts, before compression:`,
         ...parts,
         'Load what the first page does not need with import(), or raise the limit in vite.config.ts.',

@@ -8,6 +8,11 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|webmanifest)$/;
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 1024;
 
+/** The compressions the server sends, at the levels it is sent with (the budget and the benchmark use them). */
+export const brotli = (bytes: Uint8Array | string) =>
+  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+export const gzip = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 });
+
 /** Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file under dir. */
 export function precompressDir(dir: string): void {
   for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
@@ -15,8 +20,8 @@ export function precompressDir(dir: string): void {
     if (!COMPRESSIBLE.test(file) || !statSync(file).isFile()) continue;
     const bytes = readFileSync(file);
     if (bytes.length < MIN_BYTES) continue;
-    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(`${file}.br`, brotli(bytes));
+    writeFileSync(`${file}.gz`, gzip(bytes));
   }
 }
 
