@@ -14,11 +14,21 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM to its path');
 }
 
-const port = Number(process.env.E2E_PORT ?? 18080);
+/** A port free right now, asked of the system by a short-lived listener (the config must be synchronous). */
+function freePort(): string {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// Chosen once: the workers inherit the setting, so they all reach the same server.
+process.env.E2E_PORT ||= freePort();
+const port = Number(process.env.E2E_PORT);
 export const E2E_SMS_CODE = '246810';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   timeout: 60_000,
   fullyParallel: false,

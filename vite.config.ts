@@ -5,9 +5,8 @@ import { precompress } from './scripts/precompress';
 
 /** The most JavaScript (KB, gzip) that index.html may load or modulepreload before the first dialog. */
 const FIRST_PAGE_BUDGET_KB = 150;
-// The first page is still over the budget while its code is being split: until then the build only warns.
-// BUNDLE_BUDGET=enforce|warn|off overrides this for one build.
-const BUDGET_MODE: BudgetMode = 'warn';
+// Over the budget the build fails; BUNDLE_BUDGET=warn|off overrides this for one build.
+const BUDGET_MODE: BudgetMode = 'enforce';
 const budgetMode = (process.env.BUNDLE_BUDGET as BudgetMode | undefined) ?? BUDGET_MODE;
 
 // The dev server proxies the API to the local backend so that the browser's own cookie jar

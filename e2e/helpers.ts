@@ -57,6 +57,25 @@ export async function signIn(page: Page, phone: string = DEMO_PHONE, password: s
   await expectRoute(page, 'main');
 }
 
+/** What the main page and its tabs ask for when they first show. */
+const MAIN_FIRST_LOADS = [
+  '/luhe/order/getShopOrderCountByStatus',
+  '/luhe/company/amountStatistics',
+  '/luhe/company/goodsStatistics',
+  '/market/messageTob/getUnReadMessageCount',
+  '/luhe/company/getShopDetail',
+];
+
+/**
+ * Signs in and waits until the first answers of the main page are in (the workbench with its figures): a
+ * test that then ends the sessions has no sign-in request still in flight that would meet the expiry.
+ */
+export async function signInSettled(page: Page): Promise<void> {
+  const answered = MAIN_FIRST_LOADS.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path));
+  await signIn(page);
+  await Promise.all(answered);
+}
+
 /** Selects a tab of the main page and answers its (visible) content. */
 export async function openTab(page: Page, title: '工作台' | '消息' | '我的'): Promise<Locator> {
   await topPage(page).getByRole('tab', { name: title, exact: true }).click();

@@ -6,10 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { APP } from './app/APP';
 import { JPushHelper } from './app/JPushHelper';
 import { resolveLocale, Translations } from './locale/Translations';
+import { openPageAndRemoveAll } from './PageTable';
 import { platform, setPlatform } from './platform';
 import { OperatingSystem } from './platform/app';
 import { createCapacitorPlatform } from './platform/capacitor';
-import { RouteName, Routes } from './routes';
+import { Routes } from './routes';
 import { installAntdRender } from './widget/antdRender';
 import { attachBackButton, attachBrowserHistory } from './widget/NavigatorBack';
 import { appNavigator, NavigatorHost } from './widget/navigator';
@@ -45,7 +46,7 @@ function MyApp() {
     appNavigator.setExitHandler(() => void platform().app.exit());
     if (platform().app.os === OperatingSystem.web) attachBrowserHistory(appNavigator, window);
     else attachBackButton(appNavigator, (onBack) => platform().app.onBackButton(onBack));
-    void appNavigator.pushNamedAndRemoveAll(RouteName.splash);
+    void openPageAndRemoveAll('splash');
   }
   return <NavigatorHost />;
 }

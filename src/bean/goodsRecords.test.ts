@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defined } from '../test/defined';
 import { BeautyGoods } from './BeautyGoods';
 import { firstImg } from './firstImg';
 import { type JsonObject, parseJson, stringifyJson } from './json';
@@ -71,15 +72,17 @@ describe('SupermarketDetail', () => {
 
 describe('supermarket base data', () => {
   it('reads the tags and units, with an empty list for one that is absent', () => {
-    const data = SupermarketGoodsBaseData.fromMap(
-      parseJson(
-        '{"standardUnitList":[{"remark":3,"dictValue":"ml","dictCode":1,"dictLabel":"毫升","updateTime":[]}],' +
-          '"tagList":[{"flag":true,"name":"新品","id":3,"sort":1,"status":"0","createTime":"2024-01-01","remark":4}]}',
+    const data = defined(
+      SupermarketGoodsBaseData.fromMap(
+        parseJson(
+          '{"standardUnitList":[{"remark":3,"dictValue":"ml","dictCode":1,"dictLabel":"毫升","updateTime":[]}],' +
+            '"tagList":[{"flag":true,"name":"新品","id":3,"sort":1,"status":"0","createTime":"2024-01-01","remark":4}]}',
+        ),
       ),
-    )!;
+    );
     expect(data.priceUnitList).toEqual([]);
-    expect(data.standardUnitList!.map((d) => d?.dictLabel)).toEqual(['毫升']);
-    expect(stringifyJson(data.tagList![0]!.toJson())).toBe(
+    expect(data.standardUnitList?.map((d) => d?.dictLabel)).toEqual(['毫升']);
+    expect(stringifyJson(data.tagList?.[0]?.toJson())).toBe(
       '{"createTime":"2024-01-01","updateTime":null,"remark":4,"id":3,"name":"新品","sort":1,"status":"0","flag":true}',
     );
   });
@@ -93,7 +96,7 @@ describe('supermarket base data', () => {
   });
 
   const dic = (value: string, label: string) =>
-    DicBean.fromMap(parseJson(`{"dictLabel":"${label}","dictValue":"${value}"}`))!;
+    defined(DicBean.fromMap(parseJson(`{"dictLabel":"${label}","dictValue":"${value}"}`)));
 
   it('takes dictionary entries as equal by value alone', () => {
     const a = dic('瓶', '瓶装');
@@ -121,7 +124,7 @@ describe('BeautyGoods', () => {
     '{"sellCount":40,"sellPrice":88,"saleable":1,"remark":"精洗","name":"洗车","marketPrice":120.5,"imgurl":"a.jpg,b.jpg","id":9,"companyId":7}';
 
   it('writes its body without the sold count, prices as reals', () => {
-    expect(stringifyJson(BeautyGoods.fromMap(parseJson(SERVICE))!.toJson())).toBe(
+    expect(stringifyJson(BeautyGoods.fromMap(parseJson(SERVICE))?.toJson())).toBe(
       '{"companyId":7,"id":9,"imgurl":"a.jpg,b.jpg","marketPrice":120.5,"name":"洗车","remark":"精洗","saleable":1,"sellPrice":88.0}',
     );
   });
@@ -144,7 +147,7 @@ describe('BeautyGoods', () => {
   });
 
   it('shows its first picture', () => {
-    expect(BeautyGoods.fromMap(parseJson(SERVICE))!.firstImg()).toBe('a.jpg');
+    expect(BeautyGoods.fromMap(parseJson(SERVICE))?.firstImg()).toBe('a.jpg');
   });
 });
 
@@ -154,7 +157,7 @@ describe('Newcar', () => {
     '"companyId":7,"specIds":"1,2","isHot":0,"saleable":1,"desc":"d","marketTime":"2024-05","colors":"白/黑","tag":"热销"}';
 
   it('drops the fraction of prices and writes them as integers, all sixteen keys in order', () => {
-    expect(stringifyJson(Newcar.fromMap(parseJson(CAR))!.toJson())).toBe(
+    expect(stringifyJson(Newcar.fromMap(parseJson(CAR))?.toJson())).toBe(
       '{"createTime":null,"remark":null,"id":3,"title":"新车","imgurl":null,"guidePrice":158000,"sellPrice":155000,' +
         '"lhPrice":150000,"colors":"白/黑","downPayment":5000,"tag":"热销","tel":"0571","saleable":1,"isHot":0,' +
         '"marketTime":"2024-05","desc":"d"}',
@@ -186,7 +189,7 @@ describe('Secondhandcar', () => {
     ['2.0', 2],
     ['1.5', 1.5],
   ])('reads the emission %s', (emission, expected) => {
-    expect(Secondhandcar.fromMap(changed(CAR, { emission }))!.emission).toBe(expected);
+    expect(Secondhandcar.fromMap(changed(CAR, { emission }))?.emission).toBe(expected);
   });
 
   it('refuses an emission written without a decimal point', () => {
@@ -196,7 +199,7 @@ describe('Secondhandcar', () => {
   });
 
   it('writes all twenty-four keys in order, the emission as a real', () => {
-    const car = Secondhandcar.fromMap(parseJson(CAR))!;
+    const car = defined(Secondhandcar.fromMap(parseJson(CAR)));
     car.setSale(true);
     expect(stringifyJson(car.toJson())).toBe(
       '{"createTime":null,"id":4,"companyId":7,"companyName":null,"title":"二手车","imgurl":"x.jpg","specIds":null,' +

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defined } from '../test/defined';
 import { Advertise } from './Advertise';
 import { parseJson, stringifyJson } from './json';
 import { MarketComment } from './MarketComment';
@@ -23,7 +24,7 @@ describe('OrderInfo', () => {
       '好运超市',
     ]);
     expect(order.recipientTel).toEqual(parseJson('13800000000'));
-    expect({ ...order.items![0] }).toEqual({
+    expect({ ...order.items?.[0] }).toEqual({
       remark: null,
       id: 1,
       imgUrl: 'k.jpg',
@@ -69,7 +70,7 @@ describe('OrderInfo', () => {
 
 describe('OrderStatusCount', () => {
   it('writes count then status', () => {
-    expect(stringifyJson(OrderStatusCount.fromMap(parseJson('{"status":7,"count":3}'))!.toJson())).toBe(
+    expect(stringifyJson(OrderStatusCount.fromMap(parseJson('{"status":7,"count":3}'))?.toJson())).toBe(
       '{"count":3,"status":7}',
     );
   });
@@ -86,11 +87,11 @@ describe('MarketMessage', () => {
     ['{"id":31}', null],
     ['{"id":31,"price":null}', null],
   ])('reads the price of %s', (text, price) => {
-    expect(MarketMessage.fromMap(parseJson(text))!.price).toBe(price);
+    expect(MarketMessage.fromMap(parseJson(text))?.price).toBe(price);
   });
 
   it('writes only its first eight keys, read after setRead', () => {
-    const message = MarketMessage.fromMap(parseJson(MESSAGE))!;
+    const message = defined(MarketMessage.fromMap(parseJson(MESSAGE)));
     message.setRead();
     expect(stringifyJson(message.toJson())).toBe(
       '{"createTime":"2024-03-01 08:00:00","remark":null,"id":31,"shopId":7,"orderId":5,"type":1,"readFlag":1,"content":"新订单"}',
@@ -110,7 +111,7 @@ describe('MarketComment', () => {
       ),
     );
     expect([review.id, review.content, review.userId]).toEqual([2, '好', 3]);
-    expect(review.imgs!.map((i) => [i.thumb, i.url])).toEqual([['t.jpg', 'u.jpg']]);
+    expect(review.imgs?.map((i) => [i.thumb, i.url])).toEqual([['t.jpg', 'u.jpg']]);
   });
 
   it('has no picture list when none is sent', () => {
@@ -128,11 +129,13 @@ describe('MarketComment', () => {
 
 describe('Advertise', () => {
   it('reads a slot, widening a whole price', () => {
-    const slot = Advertise.fromMap(
-      parseJson(
-        '{"unit":"天","size":"750x300","type":"首页","imgurl":"ad.png","price":25,"title":"首页横幅","id":1,"saleable":1}',
+    const slot = defined(
+      Advertise.fromMap(
+        parseJson(
+          '{"unit":"天","size":"750x300","type":"首页","imgurl":"ad.png","price":25,"title":"首页横幅","id":1,"saleable":1}',
+        ),
       ),
-    )!;
+    );
     expect({ ...slot }).toEqual({
       id: 1,
       title: '首页横幅',

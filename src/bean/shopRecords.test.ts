@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defined } from '../test/defined';
 import { AccountFlow } from './AccountFlow';
 import { Bankcard } from './Bankcard';
 import { parseJson, stringifyJson } from './json';
@@ -14,7 +15,7 @@ describe('ShopDetailVo', () => {
     '"categoryName":"食品/连锁超市","logourl":"logo.png","goodsIds":[1,2],"maxGasCardCount":0}';
 
   it('reads the profile and writes all 25 keys in order, raw values as sent', () => {
-    const shop = ShopDetailVo.fromMap(parseJson(SHOP))!;
+    const shop = defined(ShopDetailVo.fromMap(parseJson(SHOP)));
     expect(shop.name).toBe('好运超市');
     expect(shop.style).toBe(1);
     expect(stringifyJson(shop.toJson())).toBe(
@@ -27,7 +28,7 @@ describe('ShopDetailVo', () => {
   });
 
   it.each(['"b-3"', '3', '3.0', '{"x":1}'])('takes "brandId" %s as it comes', (brandId) => {
-    expect(ShopDetailVo.fromMap(parseJson(`{"brandId":${brandId}}`))!.brandId).toEqual(parseJson(brandId));
+    expect(ShopDetailVo.fromMap(parseJson(`{"brandId":${brandId}}`))?.brandId).toEqual(parseJson(brandId));
   });
 
   it.each<[string, string]>([
@@ -41,13 +42,17 @@ describe('ShopDetailVo', () => {
 
 describe('ShopManager and Bankcard', () => {
   it('write their keys in order', () => {
-    const branch = ShopManager.fromMap(parseJson('{"telephone":"139","username":"fd01","shopName":"分店","id":4}'))!;
+    const branch = defined(
+      ShopManager.fromMap(parseJson('{"telephone":"139","username":"fd01","shopName":"分店","id":4}')),
+    );
     expect(stringifyJson(branch.toJson())).toBe('{"id":4,"shopName":"分店","username":"fd01","telephone":"139"}');
-    const card = Bankcard.fromMap(
-      parseJson(
-        '{"belong":"西湖支行","cardNo":"6222","createTime":"2024-01-01","bank":"工商银行","name":"张三","shopId":7,"id":2}',
+    const card = defined(
+      Bankcard.fromMap(
+        parseJson(
+          '{"belong":"西湖支行","cardNo":"6222","createTime":"2024-01-01","bank":"工商银行","name":"张三","shopId":7,"id":2}',
+        ),
       ),
-    )!;
+    );
     expect(stringifyJson(card.toJson())).toBe(
       '{"id":2,"shopId":7,"name":"张三","bank":"工商银行","cardNo":"6222","belong":"西湖支行"}',
     );
@@ -60,19 +65,21 @@ describe('ShopManager and Bankcard', () => {
 
 describe('ShopGoodsStat', () => {
   it('reads the days of goods sold and on sale, with 0 for a day without a value', () => {
-    const stat = ShopGoodsStat.fromMap(
-      parseJson(
-        '{"saleGoodsSum":9,"publishGoodsList":[{"value":4,"date":"01-02"}],' +
-          '"saleGoodsList":[{"date":"01-01","value":3},{"date":"01-02"},{"date":"01-03","value":null},null]}',
+    const stat = defined(
+      ShopGoodsStat.fromMap(
+        parseJson(
+          '{"saleGoodsSum":9,"publishGoodsList":[{"value":4,"date":"01-02"}],' +
+            '"saleGoodsList":[{"date":"01-01","value":3},{"date":"01-02"},{"date":"01-03","value":null},null]}',
+        ),
       ),
-    )!;
+    );
     expect(stat.saleGoodsSum).toBe(9);
-    expect(stat.saleGoodsList!.map((d) => (d === null ? null : d.value))).toEqual([3, 0, 0, null]);
-    expect(stringifyJson(stat.publishGoodsList![0]!.toJson())).toBe('{"date":"01-02","value":4}');
+    expect(stat.saleGoodsList?.map((d) => (d === null ? null : d.value))).toEqual([3, 0, 0, null]);
+    expect(stringifyJson(stat.publishGoodsList?.[0]?.toJson())).toBe('{"date":"01-02","value":4}');
   });
 
   it('gives empty lists for absent ones', () => {
-    const stat = ShopGoodsStat.fromMap(parseJson('{"saleGoodsSum":0}'))!;
+    const stat = defined(ShopGoodsStat.fromMap(parseJson('{"saleGoodsSum":0}')));
     expect([stat.saleGoodsList, stat.publishGoodsList]).toEqual([[], []]);
   });
 
@@ -89,12 +96,14 @@ describe('ShopAmountStat', () => {
   const DAY = '{"orderCount":2,"creditPrice":1,"rebatePrice":0.5,"realPrice":12,"date":"01-01"}';
 
   it('reads the days and the four sums, widening whole numbers', () => {
-    const stat = ShopAmountStat.fromMap(
-      parseJson(
-        `{"creditSum":1,"rebateSum":0.5,"amountSum":12,"orderSum":2,"orderList":[{"value":2}],"amountList":[${DAY}]}`,
+    const stat = defined(
+      ShopAmountStat.fromMap(
+        parseJson(
+          `{"creditSum":1,"rebateSum":0.5,"amountSum":12,"orderSum":2,"orderList":[{"value":2}],"amountList":[${DAY}]}`,
+        ),
       ),
-    )!;
-    expect({ ...stat.amountList![0] }).toEqual({
+    );
+    expect({ ...stat.amountList?.[0] }).toEqual({
       date: '01-01',
       realPrice: 12,
       rebatePrice: 0.5,
@@ -107,7 +116,7 @@ describe('ShopAmountStat', () => {
   it.each(['{"amountSum":12.0}', '{"orderSum":null,"amountSum":12.0}'])(
     'keeps no sum at all without an order sum: %s',
     (text) => {
-      const stat = ShopAmountStat.fromMap(parseJson(text))!;
+      const stat = defined(ShopAmountStat.fromMap(parseJson(text)));
       expect(stat.amountList).toEqual([]);
       expect([stat.orderSum, stat.amountSum, stat.rebateSum, stat.creditSum]).toEqual([null, null, null, null]);
     },
@@ -125,17 +134,19 @@ describe('ShopAmountStat', () => {
 
 describe('AccountFlow', () => {
   it('reads a movement without amount and balance as none', () => {
-    const flow = AccountFlow.fromMap(parseJson('{"type":0,"id":1}'))!;
+    const flow = defined(AccountFlow.fromMap(parseJson('{"type":0,"id":1}')));
     expect([flow.amount, flow.balance, flow.type]).toEqual([null, null, 0]);
   });
 
   it('writes its twelve keys in order with reals carrying a decimal point', () => {
-    const flow = AccountFlow.fromMap(
-      parseJson(
-        '{"status":0,"cardNo":"6222","balance":1234,"amount":100,"type":1,"id":5,"createTime":"2024-03-01 08:00:00",' +
-          '"companyId":7,"userId":3,"brandId":null,"orderId":null,"updateTime":null}',
+    const flow = defined(
+      AccountFlow.fromMap(
+        parseJson(
+          '{"status":0,"cardNo":"6222","balance":1234,"amount":100,"type":1,"id":5,"createTime":"2024-03-01 08:00:00",' +
+            '"companyId":7,"userId":3,"brandId":null,"orderId":null,"updateTime":null}',
+        ),
       ),
-    )!;
+    );
     expect(stringifyJson(flow.toJson())).toBe(
       '{"createTime":"2024-03-01 08:00:00","updateTime":null,"id":5,"userId":3,"brandId":null,"companyId":7,' +
         '"amount":100.0,"balance":1234.0,"type":1,"orderId":null,"cardNo":"6222","status":0}',

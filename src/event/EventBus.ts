@@ -34,6 +34,12 @@ export class EventBus {
     };
   }
 
+  /** Drops every listener (a test's fresh start); events already fired reach nobody. */
+  removeAllForTests(): void {
+    for (const entry of this.entries) entry.active = false;
+    this.entries = [];
+  }
+
   fire(event: object): void {
     const targets = this.entries.filter((e) => e.type === null || event instanceof e.type);
     // One microtask per event keeps events in the order fired.

@@ -1,3 +1,5 @@
+import type { SmsCodeType, SupermarketGoodsState } from '../Codes';
+
 /** The session is missing or expired (code 1): the main page opens the sign-in page. */
 export class CodeEvent {
   constructor(readonly code: number) {}
@@ -20,12 +22,12 @@ export class SuperMarketGoodsAddEvent {}
 /** The shop decoration was saved: the me tab reloads the shop. */
 export class ShopDecorationChanged {}
 
-/** The status filter of the supermarket goods lists: 0 all, 1 on sale, 2 sold out, 3 off shelf. */
+/** The status filter of the supermarket goods lists changed. */
 export class SuperMarketGoodsStateChangeEvent {
-  constructor(readonly state: number) {}
+  constructor(readonly state: SupermarketGoodsState) {}
 }
 
-/** A verification code was sent: the page of this type starts its count-down (0 registration, 1 password reset, 2 SMS sign-in). */
+/** A verification code was sent: the page of this type starts its count-down. */
 export class RefreshCodeTimeEvent {
-  constructor(readonly type: number) {}
+  constructor(readonly type: SmsCodeType) {}
 }

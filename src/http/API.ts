@@ -20,6 +20,7 @@ import {
   User,
 } from '../bean';
 import { formatReal, type JsonObject } from '../bean/json';
+import { ALL_ORDERS, CommentType } from '../Codes';
 import { platform } from '../platform';
 import { DioRequest, type JsonBody, NETWORK_ERROR_MSG, type ParamsMap } from './DioRequest';
 import { type Reader, Response } from './Response';
@@ -42,12 +43,11 @@ function segments(...values: Value[]): string {
   return values.map((value) => `/${value ?? 'null'}`).join('');
 }
 
-/** The review lists by review type: "5" car reviews, "1" car-beauty reviews. */
-const COMMENT_PATHS = {
-  '5': '/luhe/carComment/toblist',
-  '1': '/luhe/beautycomment/toblist',
-} as const;
-export type CommentType = keyof typeof COMMENT_PATHS;
+/** The review lists by review type. */
+const COMMENT_PATHS: Readonly<Record<CommentType, string>> = {
+  [CommentType.car]: '/luhe/carComment/toblist',
+  [CommentType.beauty]: '/luhe/beautycomment/toblist',
+};
 
 /** The named inputs of `shopUpdateDecoration`: the shop record's texts. */
 export interface ShopDecoration {
@@ -288,7 +288,7 @@ export class API {
     return this.postJson('/supermarket/category/editCategory', map, null);
   }
 
-  /** `status`: 0 all goods, 1 on sale, 2 sold out, 3 off shelf. */
+  /** `status`: a `SupermarketGoodsState`. */
   superMarketGoodsList(
     categoryId: number | null,
     status: number | null,
@@ -337,7 +337,7 @@ export class API {
     return this.read<unknown>(() => this.dio.post(path, null), SupermarketDetail.fromResponse);
   }
 
-  /** `saleable`: absent for all, 1 on sale, 0 off shelf. */
+  /** `saleable`: a `SaleFilter`, absent for all goods. */
   beautyGoodsList(saleable?: number | null): Promise<Response<BeautyGoods>> {
     return this.get('/luhe/beauty/getGoodsList', optional('saleable', saleable), BeautyGoods.fromMap);
   }
@@ -391,12 +391,12 @@ export class API {
     return this.get('/luhe/order/getShopOrderCountByStatus', [], OrderStatusCount.fromMap);
   }
 
-  /** Status 0 means every order: no "orderStatus" is sent. */
+  /** `ALL_ORDERS` means every order: no "orderStatus" is sent. */
   companyOrderList(orderStatus: number | null, pageNum: number): Promise<Response<OrderInfo>> {
     const pairs: Pairs = [
       ['pageNum', pageNum],
       ['pageSize', this.pageSize],
-      ...(orderStatus === 0 ? [] : ([['orderStatus', orderStatus]] as const)),
+      ...(orderStatus === ALL_ORDERS ? [] : ([['orderStatus', orderStatus]] as const)),
     ];
     return this.get('/luhe/order/getShopOrderListByStatus', pairs, OrderInfo.fromResponse);
   }

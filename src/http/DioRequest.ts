@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../bean/json';
 import { webHost } from '../config';
 import { type HttpAnswer, platform } from '../platform';
-import { CookieStore } from './CookieStore';
+import type { CookieStore } from './CookieStore';
 import { FORM_CONTENT_TYPE, HttpClient, JSON_CONTENT_TYPE } from './HttpClient';
 
 /** Query or form parameters in the order an operation adds them; null is sent as "null". */
@@ -68,6 +68,8 @@ export class DioRequest {
     const { http, files } = platform();
     let cookies: CookieStore | null = null;
     if (!http.ownsCookies) {
+      // Only where the platform keeps no cookies (native HTTP): the browser never loads the cookie jar.
+      const { CookieStore } = await import('./CookieStore');
       cookies = await CookieStore.open(files, `${await files.documentsDir()}/.cookies/`);
       this.cookieStore = cookies;
     }

@@ -1,9 +1,11 @@
 import type { AppPort } from './app';
 import type { ConsolePort } from './console';
 import type { CrashPort } from './crash';
+import type { DownloaderPort } from './downloader';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { ImageCompressPort } from './imageCompress';
+import type { ImagePickerPort } from './imagePicker';
 import type { PreferencesPort } from './preferences';
 import type { PushPort } from './push';
 import type { ScannerPort } from './scanner';
@@ -12,9 +14,12 @@ import type { WebViewPort } from './webview';
 export type { AppPort, OperatingSystem, PackageInfo } from './app';
 export type { ConsolePort } from './console';
 export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
+export type { DownloaderPort, DownloadReport, DownloadRequest, DownloadTask } from './downloader';
+export { DownloadStatus, OpenResult } from './downloader';
 export type { FilesPort } from './files';
 export type { HttpAnswer, HttpFilePart, HttpPort, HttpRequest } from './http';
 export type { CompressOptions, ImageCompressPort } from './imageCompress';
+export type { ImagePickerPort } from './imagePicker';
 export type { PreferencesPort } from './preferences';
 export type { PushAuthority, PushHandlers, PushPort, PushSetup } from './push';
 export type { CameraPermissionStatus, ScannerPort, ScanSession } from './scanner';
@@ -33,6 +38,8 @@ export interface Platform {
   push: PushPort;
   crash: CrashPort;
   imageCompress: ImageCompressPort;
+  imagePicker: ImagePickerPort;
+  downloader: DownloaderPort;
   webView: WebViewPort;
   scanner: ScannerPort;
 }

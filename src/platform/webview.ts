@@ -3,6 +3,8 @@ export interface WebViewEvents {
   /** Each navigation the page asks for; answers true to follow it. */
   onNavigationRequest(url: string): boolean;
   onPageFinished(url: string): void;
+  /** The user closed a web view that draws its own bar (the in-app browser on phones). */
+  onClosed?(): void;
 }
 
 export interface WebViewController {

@@ -79,7 +79,14 @@ describe('CommonUtil files', () => {
       keepExif: false,
     });
     expect(new TextDecoder().decode(await p.files.readBytes(first ?? ''))).toBe('picture');
-    await expect(CommonUtil.compressImage('/pictures/gone.png')).rejects.toThrow();
+  });
+
+  it('compressImage answers null, never throws, when the picture is gone or the compressor fails', async () => {
+    expect(await CommonUtil.compressImage('/pictures/gone.png')).toBeNull();
+    await p.files.writeBytes('/pictures/IMG_2.png', bytes('picture'));
+    p.imageCompress.compressAndGetFile = () => Promise.reject(new Error('not a picture'));
+    expect(await CommonUtil.compressImage('/pictures/IMG_2.png')).toBeNull();
+    expect(p.console.lines.join('\n')).toContain('not a picture');
   });
 
   it('FileUtil paths: the download folder is made once; no external storage is an error', async () => {

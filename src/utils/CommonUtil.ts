@@ -36,24 +36,29 @@ export const CommonUtil = {
   /**
    * A JPEG copy of the picture in the temporary folder, at least 1080 by 1080, quality 80; its name is the
    * picture's with a number and "_min.jpg" appended, unique so that two picks never share a copy. Null when
-   * the compressor wrote nothing; throws when the picture does not exist.
+   * no copy was made (the picture is gone, the compressor failed or wrote nothing); the reason is printed.
    */
   async compressImage(path: string): Promise<string | null> {
-    const { files, imageCompress } = platform();
-    if (!(await files.exists(path))) throw new Error(`no such picture: ${path}`);
-    const temp = await files.tempDir();
-    copies++;
-    const target = `${temp}/${baseName(path)}_${Date.now()}${copies}${COMPRESSED_SUFFIX}`;
-    return imageCompress.compressAndGetFile(path, target, {
-      minWidth: 1080,
-      minHeight: 1080,
-      quality: 80,
-      inSampleSize: 1,
-      rotate: 0,
-      autoCorrectionAngle: true,
-      format: 'jpeg',
-      keepExif: false,
-    });
+    try {
+      const { files, imageCompress } = platform();
+      if (!(await files.exists(path))) throw new Error('no such picture');
+      const temp = await files.tempDir();
+      copies++;
+      const target = `${temp}/${baseName(path)}_${Date.now()}${copies}${COMPRESSED_SUFFIX}`;
+      return await imageCompress.compressAndGetFile(path, target, {
+        minWidth: 1080,
+        minHeight: 1080,
+        quality: 80,
+        inSampleSize: 1,
+        rotate: 0,
+        autoCorrectionAngle: true,
+        format: 'jpeg',
+        keepExif: false,
+      });
+    } catch (error) {
+      print('compressImage:', error instanceof Error ? error.message : String(error));
+      return null;
+    }
   },
 
   /** Empties the temporary folder but the image cache; errors are printed, never passed on. */

@@ -12,8 +12,9 @@
  * and press them.
  */
 import type { ReactNode } from 'react';
+import { appNavigator } from '../widget/appNavigator';
 import { confirmDialogView, errorDialogView, loadingDialogView } from '../widget/dialogViews';
-import { appNavigator, type ModalOptions, type RouteHandle } from '../widget/navigator';
+import type { ModalOptions, RouteHandle } from '../widget/NavigatorCore';
 
 export type DialogArgs =
   | { dialog: 'loading' }

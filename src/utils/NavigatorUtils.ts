@@ -1,4 +1,4 @@
-import type { RouteHandle } from '../widget/navigator';
+import type { RouteHandle } from '../widget/NavigatorCore';
 
 export const NavigatorUtils = {
   /** Takes the focus from the field being typed in, which closes the soft keyboard. */

@@ -19,6 +19,10 @@ export class BaseState<W = void> {
   private revision = 0;
   private readonly listeners = new Set<() => void>();
   private readonly cleanups = new Set<() => void>();
+  private markInitialised: () => void = () => {};
+  private readonly initDone = new Promise<void>((resolve) => {
+    this.markInitialised = resolve;
+  });
 
   constructor(widget: W) {
     this.widget = widget;
@@ -29,8 +33,18 @@ export class BaseState<W = void> {
     return this.alive;
   }
 
-  /** Runs once when the page is first shown: subscriptions, timers and first loads belong here. */
-  initState(): void {}
+  /**
+   * Runs once when the page is first shown: subscriptions, timers and first loads belong here. A state may
+   * return the promise of its first loads: `initialised` then settles with it (tests await it).
+   */
+  initState(): unknown {
+    return undefined;
+  }
+
+  /** Settles once what `initState` started has finished (its failures included); pending until started. */
+  get initialised(): Promise<void> {
+    return this.initDone;
+  }
 
   /** Applies a change and redraws; ignored once disposed. */
   setState(change?: () => void): void {
@@ -93,6 +107,9 @@ export class BaseState<W = void> {
   start(): void {
     if (this.started || !this.alive) return;
     this.started = true;
-    this.initState();
+    const loads = this.initState();
+    const done = this.markInitialised;
+    if (loads instanceof Promise) void loads.then(done, done);
+    else done();
   }
 }

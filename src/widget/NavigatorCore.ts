@@ -9,14 +9,14 @@
  *   - `handle.setWillPop(guard)` installs the guard: it answers true to let the entry close.
  *
  * Stack operations (`nav` is an `AppNavigator`; the app's own one is `appNavigator` in navigator.tsx):
- *   - `nav.registerRoutes({ name: () => view })`: the named routes (parameterless pages);
- *   - `nav.pushNamed(name)` / `nav.push(build, options)`: a promise of the result given when the entry pops,
+ *   - `nav.registerRoutes({ name: (args) => view })`: the named routes (PageTable.ts types their arguments);
+ *   - `nav.pushNamed(name, args)` / `nav.push(build, options)`: a promise of the result given when the entry pops,
  *     `undefined` when it is closed by back or removed; `build(handle)` makes the view once, pushed pages take
  *     their arguments as props (or `options.args`, read back through `handle.args`);
  *   - `nav.showDialog(build, options)` / `nav.showBottomSheet(build, options)`: modal entries;
  *     `barrierDismissible` lets a tap outside close them, `backDismissible` lets the back key close them
  *     (both true by default);
- *   - `nav.pushNamedAndRemoveAll(name)` / `nav.pushAndRemoveAll(build)`: the new page becomes the only entry
+ *   - `nav.pushNamedAndRemoveAll(name, args)` / `nav.pushAndRemoveAll(build)`: the new page becomes the only entry
  *     (dialogs and sheets go too);
  *   - `nav.maybePop()`: back on the top entry; on the last entry an allowed back calls the exit handler;
  *   - `nav.entries()` / `nav.subscribe(listener)`: what the host draws (tests read `handle.args` of dialogs).
@@ -119,11 +119,12 @@ export class AppNavigator<C> {
   private stack: Internal<C>[] = [];
   private snapshot: readonly NavEntry<C>[] = [];
   private readonly listeners = new Set<() => void>();
-  private routes = new Map<string, () => C>();
+  private routes = new Map<string, (args: unknown) => C>();
   private nextId = 1;
   private exitHandler: () => void = () => {};
 
-  registerRoutes(table: Record<string, () => C>): void {
+  /** Each named route builds its view from the arguments it was opened with. */
+  registerRoutes(table: Record<string, (args: unknown) => C>): void {
     this.routes = new Map(Object.entries(table));
   }
 
@@ -154,10 +155,10 @@ export class AppNavigator<C> {
     return this.add(EntryKind.page, build, options.name ?? null, options.args, true, true);
   }
 
-  pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const build = this.routes.get(name);
     if (!build) return this.unknownRoute(name);
-    return this.push<R>(() => build(), { name });
+    return this.push<R>(() => build(args), { name, args });
   }
 
   pushAndRemoveAll<R = unknown>(build: Builder<C, R>, options: PushOptions = {}): Promise<R | undefined> {
@@ -165,10 +166,10 @@ export class AppNavigator<C> {
     return this.push(build, options);
   }
 
-  pushNamedAndRemoveAll<R = unknown>(name: string): Promise<R | undefined> {
+  pushNamedAndRemoveAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const build = this.routes.get(name);
     if (!build) return this.unknownRoute(name);
-    return this.pushAndRemoveAll<R>(() => build(), { name });
+    return this.pushAndRemoveAll<R>(() => build(args), { name, args });
   }
 
   showDialog<R = unknown>(build: Builder<C, R>, options: ModalOptions = {}): Promise<R | undefined> {

@@ -1,10 +1,9 @@
 /**
- * The app's navigator: `appNavigator` (one stack for pages, dialogs and bottom sheets; see NavigatorCore.ts
- * for every operation) and the React pieces around it.
+ * The React pieces around the app's navigator `appNavigator` (appNavigator.ts: one stack for pages, dialogs
+ * and bottom sheets; see NavigatorCore.ts for every operation). Pages are opened through PageTable.ts:
  *
- *   appNavigator.pushNamed('order_list');                      // a named route
- *   const saved = await appNavigator.push<boolean>(() => <BeautyFormPage id={id} />);   // true after a save
- *   appNavigator.pushNamedAndRemoveAll('login');               // the new page is the only one left
+ *   const saved = await openPage('beauty_form', { id });       // a named page with arguments; true after a save
+ *   void openPageAndRemoveAll('login');                        // the new page is the only one left
  *   const route = useRoute<boolean>(); route.pop(true);        // a page closes itself with a result
  *   useWillPop(() => false);                                   // a page refuses back (or handles it itself)
  *
@@ -13,14 +12,13 @@
  * browser's back reach `maybePop` through NavigatorBack.ts (wired once at start-up).
  */
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppNavigator, EntryKind, type NavEntry, type RouteHandle, type WillPopGuard } from './NavigatorCore';
+import { appNavigator } from './appNavigator';
+import { type AppNavigator, EntryKind, type NavEntry, type RouteHandle, type WillPopGuard } from './NavigatorCore';
 import './kit.css';
 
+export { appNavigator } from './appNavigator';
 export type { ModalOptions, NavEntry, PushOptions, RouteHandle, WillPopGuard } from './NavigatorCore';
 export { AppNavigator, EntryKind } from './NavigatorCore';
-
-/** The app's one navigator. */
-export const appNavigator = new AppNavigator<ReactNode>();
 
 const RouteContext = createContext<RouteHandle | null>(null);
 

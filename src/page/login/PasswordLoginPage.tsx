@@ -2,8 +2,8 @@ import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
 import { LightTextField } from '../../widget/LightTextField';
 import { useBaseState } from '../../widget/useBaseState';
-import { _PasswordLoginPageState } from './_PasswordLoginPageState';
 import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
+import { _PasswordLoginPageState } from './PasswordLoginPageState';
 
 /** Sign-in with phone number and password (route "login"). */
 export function PasswordLoginPage() {

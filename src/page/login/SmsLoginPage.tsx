@@ -2,8 +2,8 @@ import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
 import { KeyboardType, LightTextField } from '../../widget/LightTextField';
 import { useBaseState } from '../../widget/useBaseState';
-import { _LoginPageState } from './_LoginPageState';
 import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
+import { _LoginPageState } from './LoginPageState';
 
 /** Sign-in with phone number and an SMS code (route "sms_login"). */
 export function SmsLoginPage() {
@@ -27,7 +27,7 @@ export function SmsLoginPage() {
             type="button"
             className="lh-text-button lh-login-code-button"
             aria-disabled={state.counter >= 1}
-            onClick={() => state.tapGetCode()}
+            onClick={() => void state.tapGetCode()}
           >
             {state.countdown.label}
           </button>

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
-import { _MainPageState } from './_MainPageState';
 import { HomePage } from './home/HomePage';
+import { _MainPageState } from './MainPageState';
 import { MePage } from './me/MePage';
 import { MessagePage } from './message/MessagePage';
 import { mineIcon, msgIcon, workIcon } from './tabIcons';

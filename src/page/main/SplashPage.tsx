@@ -1,63 +1,8 @@
-import type { ReactNode } from 'react';
-import { APP } from '../../app/APP';
-import { PrefKey, SharedPreferences } from '../../app/SharedPreferences';
-import { platform } from '../../platform';
-import { RouteName } from '../../RouteNames';
+import { goPrivacy, goProtocol } from '../../PageTable';
 import { AlertDialog } from '../../widget/AlertDialog';
-import { BaseState } from '../../widget/BaseState';
-import { type AppNavigator, appNavigator, type RouteHandle } from '../../widget/navigator';
+import type { RouteHandle } from '../../widget/NavigatorCore';
 import { useBaseState } from '../../widget/useBaseState';
-import { goPrivacy, goProtocol } from '../webview/WebViewPage';
-
-/** Decides the first page: the first-run agreement, then sign-in, the company form or the main page. */
-export class _SplashPageState extends BaseState<{ nav: AppNavigator<ReactNode> }> {
-  sp: SharedPreferences | null = null;
-  isLogin = false;
-
-  override initState(): void {
-    // The page's own load, independent of APP's: it hands its store to getUser.
-    void SharedPreferences.getInstance().then((sp) => this.onPreferences(sp));
-  }
-
-  onPreferences(sp: SharedPreferences): void {
-    if (!this.mounted) return;
-    this.setState(() => (this.sp = sp));
-    const isLogin = sp.getBool(PrefKey.isLogin);
-    if (isLogin === null) {
-      this.showAgreeDialog();
-      return;
-    }
-    this.isLogin = isLogin;
-    this.startNextPage();
-  }
-
-  startNextPage(): void {
-    const user = APP().getUser(this.sp ?? undefined);
-    const { nav } = this.widget;
-    if (!user || !this.isLogin) void nav.pushNamedAndRemoveAll(RouteName.login);
-    else if (user.shopId === null) void nav.pushNamedAndRemoveAll(RouteName.fill_form);
-    else void nav.pushNamedAndRemoveAll(RouteName.main);
-  }
-
-  showAgreeDialog(): void {
-    void this.widget.nav.showDialog(
-      (dialog) => <AgreeDialog onAgree={() => this.agree(dialog)} onRefuse={() => this.refuse()} />,
-      { barrierDismissible: false, backDismissible: false },
-    );
-  }
-
-  agree(dialog: RouteHandle): void {
-    if (this.sp) void this.sp.setBool(PrefKey.isLogin, false);
-    dialog.pop();
-    this.isLogin = false;
-    this.startNextPage();
-  }
-
-  refuse(): void {
-    // Nothing is stored, so the next start asks again.
-    void platform().app.exit();
-  }
-}
+import { _SplashPageState } from './SplashPageState';
 
 function AgreeDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const link = (text: string, open: () => void) => (
@@ -82,8 +27,12 @@ function AgreeDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () 
   );
 }
 
+function agreeDialog(state: _SplashPageState, dialog: RouteHandle) {
+  return <AgreeDialog onAgree={() => state.agree(dialog)} onRefuse={() => state.refuse()} />;
+}
+
 /** The first page: plain white while it decides. */
 export function SplashPage() {
-  useBaseState(() => new _SplashPageState({ nav: appNavigator }));
+  useBaseState(() => new _SplashPageState({ agreeDialog }));
   return <div className="lh-splash" data-testid="splash" />;
 }

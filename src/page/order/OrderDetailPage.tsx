@@ -4,7 +4,6 @@ import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildSaveButton } from '../../widget/common_widget';
 import { EmptyView } from '../../widget/EmptyView';
 import { LoadingView } from '../../widget/LoadingView';
-import { appNavigator } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import locationIcon from './images/ic_addr_location.svg';
 import {
@@ -16,11 +15,6 @@ import {
 } from './OrderDetailPageState';
 import { OrderGoodsRow } from './OrderGoodsRow';
 import './order.css';
-
-/** Pushes the detail of one order; it returns no result. */
-export function openOrderDetail(orderId: number): void {
-  void appNavigator.push(() => <OrderDetailPage orderId={orderId} />, { name: 'order_detail', args: { orderId } });
-}
 
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   const state = useBaseState((route) => new _OrderDetailPageState({ orderId }, route));

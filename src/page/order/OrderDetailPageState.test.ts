@@ -1,33 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderInfo } from '../../bean';
-import { realJson } from '../../bean/json';
 import type { MemoryPlatform } from '../../platform/memory';
+import { orderJson } from '../../test/fixtures';
+import { begin, endApp, openStub, pageNames, startApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { appNavigator, type RouteHandle } from '../../widget/navigator';
+import type { RouteHandle } from '../../widget/NavigatorCore';
 import { _OrderDetailPageState, deliveryHeading, orderLines } from './OrderDetailPageState';
-import { memoryApp, pageNames, settle } from './testSupport';
 
 const DETAIL = '/luhe/order/detailTob';
 const USE = '/luhe/order/use';
-
-/** An order as the server writes it: reals with a point. */
-const orderJson = (overrides: Record<string, unknown> = {}) => ({
-  id: 10001,
-  orderNo: 'LH202405010001',
-  createTime: '2024-05-01 10:00:00',
-  orderType: 'F',
-  payMethod: 1,
-  payStatus: 1,
-  payTime: '2024-05-01 10:01:00',
-  orderStatus: 2,
-  deliveryType: 1,
-  recipientName: '张三',
-  totalPrice: realJson(120),
-  realPrice: realJson(99.5),
-  usedFlag: 0,
-  items: [{ id: 1, goodsName: '精致洗车', goodsCount: 1, realPrice: realJson(99.5) }],
-  ...overrides,
-});
 
 const order = (overrides: Partial<OrderInfo>) => Object.assign(new OrderInfo(), overrides);
 const lineText = (o: OrderInfo) => orderLines(o).map((l) => `${l.label}: ${l.value}`);
@@ -101,22 +82,15 @@ describe('_OrderDetailPageState', () => {
   let route: RouteHandle;
 
   beforeEach(() => {
-    app = memoryApp();
-    void appNavigator.push(
-      (handle) => {
-        route = handle;
-        return null;
-      },
-      { name: 'detail' },
-    );
+    app = startApp().platform;
+    route = openStub('order_detail', { orderId: 10001 }).route;
   });
-  afterEach(() => appNavigator.removeAll());
+  afterEach(endApp);
 
   async function opened(orderId = 10001) {
-    const state = new _OrderDetailPageState({ orderId }, route);
-    state.start();
+    const state = begin(new _OrderDetailPageState({ orderId }, route));
     expect(state.isLoading).toBe(true);
-    await settle();
+    await state.initialised;
     return state;
   }
 
@@ -156,7 +130,7 @@ describe('_OrderDetailPageState', () => {
     const state = await opened();
     expect([state.isFailed, state.failMsg, state.order]).toEqual([true, failMsg, null]);
     expect(DialogUtil.openDialogs().map((d) => (d.dialog === 'error' ? d.msg : d.dialog))).toEqual(dialog);
-    expect(pageNames()).toEqual(['main', 'detail']);
+    expect(pageNames()).toEqual(['main', 'order_detail']);
   });
 
   it('"核销" success shows "核销成功" and hides the button; a refusal shows its message and keeps it', async () => {
@@ -165,7 +139,6 @@ describe('_OrderDetailPageState', () => {
     app.http.answer('GET', USE, { code: 0, msg: '操作成功' });
     const state = await opened();
     await state.verify();
-    await settle();
     expect(DialogUtil.openDialogs()).toMatchObject([{ dialog: 'error', msg: '订单已核销' }]);
     expect(state.canVerify).toBe(true);
     await state.verify();
@@ -185,12 +158,11 @@ describe('_OrderDetailPageState', () => {
           answer = (body) => resolve({ status: 200, setCookies: [], body });
         }),
     );
-    const state = new _OrderDetailPageState({ orderId: 10001 }, route);
-    state.start();
-    await settle();
+    const state = begin(new _OrderDetailPageState({ orderId: 10001 }, route));
+    await vi.waitFor(() => expect(app.http.requestsTo(DETAIL)).toHaveLength(1));
     route.pop(); // the view is not gone yet
     answer('{"code":500,"msg":"网络异常"}');
-    await settle();
+    await state.initialised;
     expect(DialogUtil.openDialogs()).toEqual([]);
     expect(pageNames()).toEqual(['main']);
     expect(state.isFailed).toBe(false);

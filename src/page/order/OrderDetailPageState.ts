@@ -1,15 +1,14 @@
 import type { OrderInfo } from '../../bean';
 import { isJsonNumber, stringifyJson } from '../../bean/json';
 import { API } from '../../http';
+import type { PageArgs } from '../../PageTable';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { BaseState } from '../../widget/BaseState';
-import type { RouteHandle } from '../../widget/navigator';
+import type { RouteHandle } from '../../widget/NavigatorCore';
 import { orderStatusText } from './orderStatusText';
 
-export interface OrderDetailPageProps {
-  orderId: number;
-}
+export type OrderDetailPageProps = PageArgs<'order_detail'>;
 
 export const ORDER_MISSING = '订单不存在';
 export const VERIFIED = '核销成功';
@@ -86,8 +85,8 @@ export class _OrderDetailPageState extends BaseState<OrderDetailPageProps> {
     super(widget);
   }
 
-  override initState(): void {
-    void this.companyDetail();
+  override initState(): Promise<void> {
+    return this.companyDetail();
   }
 
   /** False once the page has left the stack, even before its view has gone. */

@@ -1,10 +1,9 @@
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { PagedListView } from '../../widget/PagedListView';
+import { SwipeTabs } from '../../widget/SwipeTabs';
 import { useBaseState } from '../../widget/useBaseState';
-import { openOrderDetail } from './OrderDetailPage';
 import { OrderListItemWidget } from './OrderListItemWidget';
 import { _OrderListPageState, _OrderListWidgetState } from './OrderListPageState';
-import { SwipeTabs } from './SwipeTabs';
 import './order.css';
 
 /** The shop's orders under five status tabs (route "order_list"). */
@@ -25,7 +24,7 @@ export function OrderListPage() {
 
 /** One tab: the paged list of the orders in one status. */
 export function OrderListWidget({ orderStatus }: { orderStatus: number }) {
-  const state = useBaseState(() => new _OrderListWidgetState({ orderStatus }, openOrderDetail));
+  const state = useBaseState(() => new _OrderListWidgetState({ orderStatus }));
   return (
     <PagedListView
       list={state.list}

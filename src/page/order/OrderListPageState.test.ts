@@ -1,28 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderInfo } from '../../bean';
-import { realJson } from '../../bean/json';
+import { ALL_ORDERS, OrderStatus } from '../../Codes';
 import type { MemoryPlatform } from '../../platform/memory';
+import { orderRows as orders } from '../../test/fixtures';
+import { begin, endApp, pages, startApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { appNavigator } from '../../widget/navigator';
 import { _OrderListPageState, _OrderListWidgetState } from './OrderListPageState';
-import { memoryApp, settle } from './testSupport';
 
 const LIST = '/luhe/order/getShopOrderListByStatus';
 
-const orders = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, orderStatus: 2, realPrice: realJson(10), usedFlag: 0 }));
-
 let app: MemoryPlatform;
 beforeEach(() => {
-  app = memoryApp();
+  app = startApp('order_list').platform;
 });
-afterEach(() => appNavigator.removeAll());
+afterEach(endApp);
 
 function tab(orderStatus: number) {
-  const opened: number[] = [];
-  const state = new _OrderListWidgetState({ orderStatus }, (id) => opened.push(id));
-  state.start();
-  return { state, opened };
+  return begin(new _OrderListWidgetState({ orderStatus }));
 }
 
 const queries = () => app.http.requestsTo(LIST).map((r) => r.query);
@@ -47,13 +41,13 @@ describe('_OrderListPageState', () => {
 
 describe('_OrderListWidgetState', () => {
   it.each([
-    [0, 'pageNum=1&pageSize=15'],
-    [2, 'pageNum=1&pageSize=15&orderStatus=2'],
+    [ALL_ORDERS, 'pageNum=1&pageSize=15'],
+    [OrderStatus.toUse, 'pageNum=1&pageSize=15&orderStatus=2'],
   ])('status %i asks %s', async (status, query) => {
     app.http.answer('GET', LIST, { code: 0, total: 0, rows: [] });
-    const { state } = tab(status);
+    const state = tab(status);
     expect(state.list.isLoaded).toBe(false);
-    await settle();
+    await state.initialised;
     expect(queries()).toEqual([query]);
     expect(state.list.isLoaded).toBe(true);
     expect(state.list.isEmpty).toBe(true);
@@ -65,8 +59,8 @@ describe('_OrderListWidgetState', () => {
       .answer('GET', LIST, { code: 500, msg: '网络异常' })
       .answer('GET', LIST, { code: 0, total: 20, rows: orders(16, 5) })
       .answer('GET', LIST, { code: 0, total: 20, rows: orders(101, 15) });
-    const { state } = tab(7);
-    await settle();
+    const state = tab(OrderStatus.toShip);
+    await state.initialised;
     expect(state.list.canLoadMore).toBe(true);
     expect(await state.onLoad()).toBe('failed');
     expect(ids(state.list.rows)).toHaveLength(15);
@@ -86,18 +80,21 @@ describe('_OrderListWidgetState', () => {
 
   it('a failed first page shows no orders and no message', async () => {
     app.http.answer('GET', LIST, { code: 500, msg: '网络异常' });
-    const { state } = tab(0);
-    await settle();
+    const state = tab(ALL_ORDERS);
+    await state.initialised;
     expect([state.list.isLoaded, state.list.rows]).toEqual([true, null]);
     expect(DialogUtil.openDialogs()).toEqual([]);
   });
 
   it('a card opens the detail of its order', async () => {
     app.http.answer('GET', LIST, { code: 0, total: 2, rows: orders(41, 2) });
-    const { state, opened } = tab(0);
-    await settle();
+    const state = tab(ALL_ORDERS);
+    await state.initialised;
     const second = state.list.rows?.[1];
     if (second) state.orderDetail(second);
-    expect(opened).toEqual([42]);
+    expect(pages()).toEqual([
+      { name: 'order_list', args: undefined },
+      { name: 'order_detail', args: { orderId: 42 } },
+    ]);
   });
 });

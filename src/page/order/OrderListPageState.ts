@@ -1,5 +1,7 @@
 import { type OrderInfo, TabItem } from '../../bean';
+import { ALL_ORDERS, OrderStatus } from '../../Codes';
 import { API } from '../../http';
+import { openPage } from '../../PageTable';
 import { BaseState } from '../../widget/BaseState';
 import { PagedListController } from '../../widget/PagedListController';
 
@@ -8,17 +10,14 @@ export interface OrderCallBack {
   orderDetail(order: OrderInfo): void;
 }
 
-/** Opens the order detail of an order id (the view pushes the page). */
-export type OpenOrderDetail = (orderId: number) => void;
-
 /** The tabs of the order list: title and the order status asked for (0: no filter). */
 export function orderTabs(): TabItem[] {
   return [
-    new TabItem('全部', 0),
-    new TabItem('待发货', 7),
-    new TabItem('待收货', 1),
-    new TabItem('待核销', 2),
-    new TabItem('已完成', 4),
+    new TabItem('全部', ALL_ORDERS),
+    new TabItem('待发货', OrderStatus.toShip),
+    new TabItem('待收货', OrderStatus.toReceive),
+    new TabItem('待核销', OrderStatus.toUse),
+    new TabItem('已完成', OrderStatus.done),
   ];
 }
 
@@ -36,17 +35,14 @@ export class _OrderListPageState extends BaseState {
 }
 
 export interface OrderListWidgetProps {
-  /** The tab's status; 0 asks for every order. */
+  /** The tab's status; `ALL_ORDERS` asks for every order. */
   orderStatus: number;
 }
 
 export class _OrderListWidgetState extends BaseState<OrderListWidgetProps> implements OrderCallBack {
   readonly list: PagedListController<OrderInfo>;
 
-  constructor(
-    widget: OrderListWidgetProps,
-    private readonly openDetail: OpenOrderDetail,
-  ) {
+  constructor(widget: OrderListWidgetProps) {
     super(widget);
     this.list = new PagedListController<OrderInfo>({
       load: (page) => this.payOrderApp(page),
@@ -57,8 +53,8 @@ export class _OrderListWidgetState extends BaseState<OrderListWidgetProps> imple
     this.own(() => this.list.dispose());
   }
 
-  override initState(): void {
-    void this.list.refresh();
+  override initState(): Promise<unknown> {
+    return this.list.refresh();
   }
 
   payOrderApp(page: number) {
@@ -75,6 +71,6 @@ export class _OrderListWidgetState extends BaseState<OrderListWidgetProps> imple
   }
 
   orderDetail(order: OrderInfo): void {
-    if (order.id !== null) this.openDetail(order.id);
+    if (order.id !== null) void openPage('order_detail', { orderId: order.id });
   }
 }

@@ -1,13 +1,15 @@
+import { OrderStatus } from '../../Codes';
+
 const ORDER_STATUS_TEXTS: Readonly<Record<number, string>> = {
-  0: '待付款',
-  1: '待收货',
-  2: '待使用',
-  3: '待评价',
-  4: '已完成',
-  5: '退款中',
-  6: '已售后',
-  7: '待发货',
-  8: '待提货',
+  [OrderStatus.toPay]: '待付款',
+  [OrderStatus.toReceive]: '待收货',
+  [OrderStatus.toUse]: '待使用',
+  [OrderStatus.toReview]: '待评价',
+  [OrderStatus.done]: '已完成',
+  [OrderStatus.refunding]: '退款中',
+  [OrderStatus.afterSale]: '已售后',
+  [OrderStatus.toShip]: '待发货',
+  [OrderStatus.toPickUp]: '待提货',
 };
 
 /** The text of an order status code, shown by the order detail, the order cards and order messages; "" for codes we do not know. */

@@ -1,7 +1,7 @@
 import { type ChangeEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { useBaseState } from '../../widget/useBaseState';
-import { _ScanPageState, type ScanPageProps } from './ScanPageState';
+import { _ScanPageState } from './ScanPageState';
 import './ScanPage.css';
 
 /** The scan box's side against the view's width. */
@@ -24,9 +24,9 @@ function useScanBox(view: RefObject<HTMLDivElement | null>) {
   return box;
 }
 
-/** Reads the customer's QR code and hands its text to `onScan` once the page has closed. */
-export function ScanPage({ onScan }: ScanPageProps) {
-  const state = useBaseState((route) => new _ScanPageState({ onScan }, route, platform().scanner));
+/** Reads the customer's QR code; the page pops with its text. */
+export function ScanPage() {
+  const state = useBaseState((route) => new _ScanPageState(route, platform().scanner));
   if (!state.permission) return <div className="lh-scan-empty" />;
   return <ScannerView state={state} />;
 }

@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryScanner } from '../../platform/memory/MemoryScanner';
 import type { CameraPermissionStatus } from '../../platform/scanner';
-import { ToastUtil } from '../../utils/ToastUtil';
-import { AppNavigator, type RouteHandle } from '../../widget/NavigatorCore';
+import { begin, endApp, openStub, pageNames, startApp } from '../../test/stateHarness';
 import { _ScanPageState } from './ScanPageState';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+afterEach(endApp);
 
-let stopListening = () => {};
-afterEach(() => stopListening());
-
-/** A scan page pushed over a main page, with what it handed over and the toasts shown. */
+/** A scan page opened over the main page: what it handed its opener, and the toasts shown. */
 async function openScanPage(
   permission: CameraPermissionStatus,
   answerToRequest: CameraPermissionStatus = 'granted',
@@ -19,25 +15,15 @@ async function openScanPage(
   const scanner = new MemoryScanner();
   scanner.permission = permission;
   scanner.answerToRequest = answerToRequest;
-  const toasts: string[] = [];
-  stopListening = ToastUtil.listen((text) => toasts.push(text));
-  const nav = new AppNavigator<string>();
-  void nav.push(() => 'main', { name: 'main' });
-  const handedOver: { text: string; topWhenCalled: string | null }[] = [];
-  let route: RouteHandle | null = null;
-  void nav.push((handle) => {
-    route = handle;
-    return 'scan';
+  const { toasts } = startApp();
+  const page = openStub('scan');
+  const handedOver: { text: string | undefined; pagesWhenHanded: (string | null)[] }[] = [];
+  const result = page.result.then((text) => {
+    handedOver.push({ text, pagesWhenHanded: pageNames() });
   });
-  const state = new _ScanPageState(
-    { onScan: (text) => handedOver.push({ text, topWhenCalled: nav.current()?.name ?? null }) },
-    route,
-    scanner,
-  );
-  state.start();
-  if (waitForPermission) await settle();
-  const scanRoute: RouteHandle = route!;
-  return { state, scanner, toasts, nav, handedOver, route: scanRoute };
+  const state = begin(new _ScanPageState(page.route, scanner));
+  if (waitForPermission) await state.initialised;
+  return { state, scanner, toasts, handedOver, route: page.route, result };
 }
 
 describe('_ScanPageState', () => {
@@ -56,32 +42,35 @@ describe('_ScanPageState', () => {
   it.each(['denied', 'prompt'] as const)(
     'a request answered %s shows the toast and closes the page',
     async (answer) => {
-      const { state, toasts, route, handedOver } = await openScanPage('prompt', answer);
+      const { state, toasts, route, handedOver, result } = await openScanPage('prompt', answer);
       expect(state.permission).toBe(false);
       expect(toasts).toEqual(['请先打开相机权限']);
       expect(route.isActive).toBe(false);
-      expect(handedOver).toEqual([]);
+      await result;
+      expect(handedOver).toEqual([{ text: undefined, pagesWhenHanded: ['main'] }]);
     },
   );
 
   it('hands the first text over unchanged after the page has closed, and only once', async () => {
-    const { state, scanner, handedOver, route } = await openScanPage('granted');
+    const { state, scanner, handedOver, route, result } = await openScanPage('granted');
     await state.startScanner(null);
     expect(scanner.scanning).toBe(true);
     scanner.decode(' 12ab ');
     state.onScan('13');
     expect(route.isActive).toBe(false);
     expect(scanner.scanning).toBe(false);
-    expect(handedOver).toEqual([{ text: ' 12ab ', topWhenCalled: 'main' }]);
+    await result;
+    expect(handedOver).toEqual([{ text: ' 12ab ', pagesWhenHanded: ['main'] }]);
   });
 
   it.each([
     { pictureText: '10001', handed: '10001' },
     { pictureText: null, handed: '' },
   ])('a picture from the library hands over $handed', async ({ pictureText, handed }) => {
-    const { state, scanner, handedOver } = await openScanPage('granted');
+    const { state, scanner, handedOver, result } = await openScanPage('granted');
     scanner.pictureText = pictureText;
     await state.scanPicture(new Blob([]));
+    await result;
     expect(handedOver.map((h) => h.text)).toEqual([handed]);
   });
 
@@ -94,12 +83,12 @@ describe('_ScanPageState', () => {
   });
 
   it('a page closed by back before the permission answer shows nothing and closes nothing else', async () => {
-    const { state, toasts, nav, route } = await openScanPage('prompt', 'denied', { waitForPermission: false });
+    const { state, toasts, route } = await openScanPage('prompt', 'denied', { waitForPermission: false });
     route.pop(); // the view is not gone yet
-    await settle();
+    await state.initialised;
     expect(toasts).toEqual([]);
     expect(state.permission).toBe(false);
-    expect(nav.entries().map((e) => e.view)).toEqual(['main']);
+    expect(pageNames()).toEqual(['main']);
   });
 
   it('stops the camera when the page goes', async () => {

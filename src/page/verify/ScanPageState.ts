@@ -2,16 +2,12 @@ import { platform } from '../../platform';
 import type { ScannerPort, ScanSession } from '../../platform/scanner';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
-import type { RouteHandle } from '../../widget/navigator';
-
-export interface ScanPageProps {
-  /** Gets the decoded text, unchanged, after the scan page has closed. */
-  onScan?: (text: string) => void;
-}
+import type { RouteHandle } from '../../widget/NavigatorCore';
 
 export const CAMERA_REFUSED = '请先打开相机权限';
 
-export class _ScanPageState extends BaseState<ScanPageProps> {
+/** The page pops with the decoded text, unchanged ("" for a picture without a code); back gives nothing. */
+export class _ScanPageState extends BaseState {
   /** Set once the camera may be used: the scanner view shows. */
   permission = false;
   /** The running scan, once the camera is on. */
@@ -20,11 +16,10 @@ export class _ScanPageState extends BaseState<ScanPageProps> {
   private handedOver = false;
 
   constructor(
-    widget: ScanPageProps,
-    private readonly route: RouteHandle | null,
+    private readonly route: RouteHandle<string> | null,
     private readonly scanner: ScannerPort = platform().scanner,
   ) {
-    super(widget);
+    super();
   }
 
   /** False once the page has left the stack, even before its view has gone. */
@@ -32,8 +27,8 @@ export class _ScanPageState extends BaseState<ScanPageProps> {
     return this.mounted && this.route?.isActive !== false;
   }
 
-  override initState(): void {
-    void this.askForCamera();
+  override initState(): Promise<void> {
+    return this.askForCamera();
   }
 
   /** Whether the camera may be used: asks the user only when it is not granted yet. */
@@ -63,13 +58,12 @@ export class _ScanPageState extends BaseState<ScanPageProps> {
     });
   }
 
-  /** The first decoded text closes the page, then goes to the opener's callback. */
+  /** The first decoded text closes the page and goes to the opener. */
   onScan(text: string): void {
     if (this.handedOver || !this.isShown) return;
     this.handedOver = true;
     this.session?.stop();
-    this.route?.pop();
-    this.widget.onScan?.(text);
+    this.route?.pop(text);
   }
 
   /** A picture from the photo library; one without a code hands over "" (the opener calls it unrecognised). */

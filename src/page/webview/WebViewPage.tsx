@@ -1,31 +1,29 @@
-import { createElement, useEffect, useRef } from 'react';
-import { webHost } from '../../config';
+import { useEffect, useRef } from 'react';
+import type { PageArgs } from '../../PageTable';
 import type { WebViewController } from '../../platform';
 import { platform } from '../../platform';
-import { doWithRoute, PRIVACY_PATH, USER_AGREEMENT_PATH } from '../../RouteNames';
+import { doWithRoute } from '../../RouteNames';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { BaseState } from '../../widget/BaseState';
 import { LoadingView } from '../../widget/LoadingView';
-import { appNavigator, useWillPop } from '../../widget/navigator';
+import { useRoute, useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 
-export interface WebViewPageProps {
-  url: string;
-  /** Shown until the page tells its own. */
-  title: string;
-}
+/** `title` is shown until the page tells its own. */
+export type WebViewPageProps = PageArgs<'web_view'>;
 
 export class _WebViewPageState extends BaseState<WebViewPageProps> {
   title = this.widget.title;
   loading = true;
   controller: WebViewController | null = null;
 
-  /** Opens the web view inside `host`. */
-  attach(host: HTMLElement | null): void {
+  /** Opens the web view inside `host`; `close` closes the screen when the web view was closed by itself. */
+  attach(host: HTMLElement | null, close?: () => void): void {
     if (!this.mounted || this.controller) return;
     this.controller = platform().webView.open(host, this.widget.url, {
       onNavigationRequest: (url) => this.onNavigationRequest(url),
       onPageFinished: () => this.onPageFinished(),
+      onClosed: close,
     });
     const controller = this.controller;
     this.own(() => controller.dispose());
@@ -65,8 +63,9 @@ export class _WebViewPageState extends BaseState<WebViewPageProps> {
 export function WebViewPage(props: WebViewPageProps) {
   const state = useBaseState(() => new _WebViewPageState(props));
   const host = useRef<HTMLDivElement>(null);
+  const route = useRoute();
   useWillPop(() => state.onWillPop());
-  useEffect(() => state.attach(host.current), [state]);
+  useEffect(() => state.attach(host.current, () => route.pop()), [state, route]);
   return (
     <>
       <BaseAppBar showBack title={state.title} />
@@ -79,17 +78,4 @@ export function WebViewPage(props: WebViewPageProps) {
       </div>
     </>
   );
-}
-
-/** Pushes a web page of the platform web host. */
-export function openWebPage(path: string, title: string): Promise<unknown> {
-  return appNavigator.push(() => createElement(WebViewPage, { url: `${webHost()}${path}`, title }));
-}
-
-export function goProtocol(): Promise<unknown> {
-  return openWebPage(USER_AGREEMENT_PATH, '用户协议');
-}
-
-export function goPrivacy(): Promise<unknown> {
-  return openWebPage(PRIVACY_PATH, '隐私政策');
 }

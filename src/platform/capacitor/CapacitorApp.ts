@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { version as webVersion } from '../../../package.json';
+import { buildNumber, version as webVersion } from '../../../package.json';
 import { type AppPort, OperatingSystem, type PackageInfo } from '../app';
 
 function currentOs(): OperatingSystem {
@@ -33,7 +33,8 @@ export class CapacitorApp implements AppPort {
 
   async packageInfo(): Promise<PackageInfo> {
     if (this.os === OperatingSystem.web) {
-      return { version: webVersion, buildNumber: import.meta.env?.VITE_BUILD_NUMBER || '1' };
+      // The phone projects carry the same two, written from package.json by `npm run cap:sync`.
+      return { version: webVersion, buildNumber: String(buildNumber) };
     }
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };

@@ -58,10 +58,14 @@ export class IframeWebView implements WebViewPort {
     };
   }
 
-  async dial(telUrl: string): Promise<void> {
-    // The web view hands "tel:" to the system (the dialler on a phone).
-    const link = document.createElement('a');
-    link.href = telUrl;
-    link.click();
+  dial(telUrl: string): Promise<void> {
+    return dialTel(telUrl);
   }
+}
+
+/** Hands "tel:" to the system through the app's web view (the dialler on a phone). */
+export async function dialTel(telUrl: string): Promise<void> {
+  const link = document.createElement('a');
+  link.href = telUrl;
+  link.click();
 }

@@ -11,12 +11,15 @@ function boundary(): string {
 
 /**
  * Capacitor's native HTTP on phones: no CORS, and the app's own cookie store sets Cookie and reads
- * Set-Cookie. Native code decodes answers sent as application/json itself (whatever responseType says);
- * such a body is written back to JSON text here, which loses the written form of its numbers (12.0 comes
- * back as 12), so the answer says so and whole numbers then pass for reals as well.
+ * Set-Cookie. Text answers arrive as the server wrote them. Answers sent as application/json are decoded by
+ * native code whatever responseType says (the Android and iOS handlers test the content type first), so
+ * such a body is written back to JSON text here; that loses the written form of its numbers (12.0 comes
+ * back as 12, ids past 2^53 lose digits), so the answer says so and whole numbers then pass for reals too.
  */
 export class NativeHttp implements HttpPort {
   readonly ownsCookies = false;
+
+  constructor(private readonly plugin: Pick<typeof CapacitorHttp, 'request'> = CapacitorHttp) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     const headers = { ...request.headers };
@@ -39,7 +42,7 @@ export class NativeHttp implements HttpPort {
     });
     try {
       const answer = await Promise.race([
-        CapacitorHttp.request({
+        this.plugin.request({
           url: request.url,
           method: request.method,
           headers,

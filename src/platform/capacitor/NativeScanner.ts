@@ -1,73 +1,102 @@
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { BarcodeFormat, BarcodeScannerPlugin, CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
 import type { CameraPermissionStatus, ScannerPort, ScanSession } from '../scanner';
 import { decodeQrPicture } from './WebScanner';
 
 /**
- * The binding point of a native QR scanner on phones: a Capacitor plugin registered under the name
- * "QrScanner" that draws the camera preview behind the (transparent) web view and reports decoded texts.
- * Any native scanner library can sit behind it; the plugin must offer exactly these calls.
+ * The calls of @capacitor-mlkit/barcode-scanning the scan page needs. Its native preview lies behind the
+ * (transparent) web view and reports decoded codes as "barcodesScanned".
  */
-export interface QrScannerPlugin {
-  checkPermissions(): Promise<{ camera: CameraPermissionStatus | 'prompt-with-rationale' }>;
-  requestPermissions(): Promise<{ camera: CameraPermissionStatus | 'prompt-with-rationale' }>;
-  /** Shows the preview and starts decoding; each decoded text is sent as the event "scanned". */
-  startScan(): Promise<void>;
-  stopScan(): Promise<void>;
-  /** Answers whether the torch is now on (false where the camera has none). */
-  setTorch(options: { on: boolean }): Promise<{ on: boolean; available: boolean }>;
-  addListener(event: 'scanned', listener: (result: { text: string }) => void): Promise<PluginListenerHandle>;
-}
+export type ScannerPlugin = Pick<
+  BarcodeScannerPlugin,
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'startScan'
+  | 'stopScan'
+  | 'isTorchAvailable'
+  | 'enableTorch'
+  | 'disableTorch'
+  | 'isTorchEnabled'
+> & {
+  addListener(
+    event: 'barcodesScanned',
+    listener: (event: { barcodes: { rawValue: string }[] }) => void,
+  ): Promise<PluginListenerHandle>;
+};
 
-export const QR_SCANNER_PLUGIN = 'QrScanner';
+export const SCANNER_PLUGIN = 'BarcodeScanner';
 
 /** Whether this build carries the native scanner plugin (phones only). */
 export function hasNativeScanner(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(QR_SCANNER_PLUGIN);
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(SCANNER_PLUGIN);
 }
 
-function status(answer: CameraPermissionStatus | 'prompt-with-rationale'): CameraPermissionStatus {
-  return answer === 'prompt-with-rationale' ? 'prompt' : answer;
+// Loaded on first use, so that browsers never fetch the binding.
+const loadPlugin = (): Promise<ScannerPlugin> =>
+  import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner);
+
+// The enum's value; importing the enum itself would load the plugin with this file.
+const QR_CODE = 'QR_CODE' as BarcodeFormat;
+
+function status(answer: CameraPermissionState): CameraPermissionStatus {
+  if (answer === 'prompt-with-rationale') return 'prompt';
+  // "limited" is a photo-library state; the camera it describes is usable.
+  if (answer === 'limited') return 'granted';
+  return answer;
 }
 
 export class NativeScanner implements ScannerPort {
   readonly nativePreview = true;
+  private plugin: Promise<ScannerPlugin> | null = null;
 
-  constructor(private readonly plugin: QrScannerPlugin = registerPlugin<QrScannerPlugin>(QR_SCANNER_PLUGIN)) {}
+  constructor(private readonly load: () => Promise<ScannerPlugin> = loadPlugin) {}
+
+  private scanner(): Promise<ScannerPlugin> {
+    this.plugin ??= this.load();
+    return this.plugin;
+  }
 
   async checkPermission(): Promise<CameraPermissionStatus> {
-    return status((await this.plugin.checkPermissions()).camera);
+    return status((await (await this.scanner()).checkPermissions()).camera);
   }
 
   async requestPermission(): Promise<CameraPermissionStatus> {
-    return status((await this.plugin.requestPermissions()).camera);
+    return status((await (await this.scanner()).requestPermissions()).camera);
   }
 
   async start(_video: HTMLVideoElement | null, onDecoded: (text: string) => void): Promise<ScanSession> {
+    const plugin = await this.scanner();
     let stopped = false;
     let handle: PluginListenerHandle | null = null;
     const stop = () => {
       if (stopped) return;
       stopped = true;
       void handle?.remove();
-      void this.plugin.stopScan();
+      void plugin.stopScan();
     };
-    handle = await this.plugin.addListener('scanned', ({ text }) => {
-      if (stopped) return;
+    handle = await plugin.addListener('barcodesScanned', ({ barcodes }) => {
+      const text = barcodes[0]?.rawValue;
+      if (stopped || text === undefined) return;
       stop();
       onDecoded(text);
     });
     try {
-      await this.plugin.startScan();
+      await plugin.startScan({ formats: [QR_CODE] });
     } catch (error) {
       // The caller gets no session to stop: drop the listener here.
       stop();
       throw error;
     }
-    // A torch that cannot be switched off is no torch to offer; the scan itself runs.
-    const torch = await this.plugin.setTorch({ on: false }).catch(() => ({ available: false }));
+    const hasTorch = await plugin.isTorchAvailable().then(
+      (answer) => answer.available,
+      () => false,
+    );
     return {
-      hasTorch: torch.available,
-      setTorch: async (on) => (await this.plugin.setTorch({ on })).on,
+      hasTorch,
+      setTorch: async (on) => {
+        await (on ? plugin.enableTorch() : plugin.disableTorch());
+        return (await plugin.isTorchEnabled()).enabled;
+      },
       stop,
     };
   }

@@ -8,8 +8,11 @@ import { CapacitorApp } from './CapacitorApp';
 import { CapacitorFiles } from './CapacitorFiles';
 import { CapacitorPreferences } from './CapacitorPreferences';
 import { createScanner } from './createScanner';
+import { FetchDownloader } from './FetchDownloader';
 import { FetchHttp } from './FetchHttp';
+import { FileInputImagePicker } from './FileInputImagePicker';
 import { IframeWebView } from './IframeWebView';
+import { hasInAppBrowser, InAppBrowserWebView } from './InAppBrowserWebView';
 import { BUGLY_PLUGIN, NativeCrash } from './NativeCrash';
 import { NativeHttp } from './NativeHttp';
 import { JPUSH_PLUGIN, NativePush } from './NativePush';
@@ -28,7 +31,12 @@ export function createCapacitorPlatform(): Platform {
     push: Capacitor.isPluginAvailable(JPUSH_PLUGIN) ? new NativePush() : new MemoryPush(),
     crash: Capacitor.isPluginAvailable(BUGLY_PLUGIN) ? new NativeCrash() : new MemoryCrash(),
     imageCompress: new CanvasImageCompress(files),
-    webView: new IframeWebView(),
+    // The web view's file chooser serves on phones too, until the native camera plugin's picker replaces it.
+    imagePicker: new FileInputImagePicker(files),
+    // A native downloader plugin (notification, package installer) takes this place on Android when it lands.
+    downloader: new FetchDownloader(files),
+    // Pages of the web host are another origin on phones: a frame could not see their links or titles.
+    webView: hasInAppBrowser() ? new InAppBrowserWebView() : new IframeWebView(),
     scanner: createScanner(),
   };
 }

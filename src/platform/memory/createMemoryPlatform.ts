@@ -2,9 +2,11 @@ import type { Platform } from '../index';
 import { MemoryApp } from './MemoryApp';
 import { MemoryConsole } from './MemoryConsole';
 import { MemoryCrash } from './MemoryCrash';
+import { MemoryDownloader } from './MemoryDownloader';
 import { MemoryFiles } from './MemoryFiles';
 import { MemoryHttp } from './MemoryHttp';
 import { MemoryImageCompress } from './MemoryImageCompress';
+import { MemoryImagePicker } from './MemoryImagePicker';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemoryPush } from './MemoryPush';
 import { MemoryScanner } from './MemoryScanner';
@@ -20,6 +22,8 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   crash: MemoryCrash;
   imageCompress: MemoryImageCompress;
+  imagePicker: MemoryImagePicker;
+  downloader: MemoryDownloader;
   webView: MemoryWebView;
   scanner: MemoryScanner;
 }
@@ -40,6 +44,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     push: new MemoryPush(),
     crash: new MemoryCrash(),
     imageCompress: new MemoryImageCompress(() => merged.files ?? doubles.files),
+    imagePicker: new MemoryImagePicker(),
+    downloader: new MemoryDownloader(() => merged.files ?? doubles.files),
     webView: new MemoryWebView(),
     scanner: new MemoryScanner(),
   };

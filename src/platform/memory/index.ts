@@ -2,9 +2,11 @@ export { createMemoryPlatform, type MemoryPlatform } from './createMemoryPlatfor
 export { MemoryApp } from './MemoryApp';
 export { MemoryConsole } from './MemoryConsole';
 export { MemoryCrash } from './MemoryCrash';
+export { MemoryDownloader } from './MemoryDownloader';
 export { MemoryFiles, type MemoryFilesOptions } from './MemoryFiles';
 export { MemoryHttp, type MemoryHttpOptions, type RawAnswer, type RecordedRequest } from './MemoryHttp';
 export { MemoryImageCompress } from './MemoryImageCompress';
+export { MemoryImagePicker, type PickRequest } from './MemoryImagePicker';
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemoryPush } from './MemoryPush';
 export { MemoryScanner } from './MemoryScanner';

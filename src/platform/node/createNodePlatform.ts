@@ -1,8 +1,10 @@
+import { FetchDownloader } from '../capacitor/FetchDownloader';
 import { standardConsole } from '../console';
 import type { Platform } from '../index';
 import { MemoryApp } from '../memory/MemoryApp';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryImageCompress } from '../memory/MemoryImageCompress';
+import { MemoryImagePicker } from '../memory/MemoryImagePicker';
 import { MemoryPreferences } from '../memory/MemoryPreferences';
 import { MemoryPush } from '../memory/MemoryPush';
 import { MemoryWebView } from '../memory/MemoryWebView';
@@ -23,6 +25,8 @@ export function createNodePlatform(folders: NodeFolders): Platform {
     push: new MemoryPush(),
     crash: new MemoryCrash(),
     imageCompress: new MemoryImageCompress(() => files),
+    imagePicker: new MemoryImagePicker(),
+    downloader: new FetchDownloader(files),
     webView: new MemoryWebView(),
     scanner: new UnavailableScanner(),
   };

@@ -1,28 +1,15 @@
 import { APP } from '../../../app/APP';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
-import { appNavigator } from '../../../widget/navigator';
 import { useBaseState } from '../../../widget/useBaseState';
-import { openOrderDetail } from '../../order/OrderDetailPage';
-import { ScanPage } from '../../verify/ScanPage';
-import { _HomePageState, HOME_ROUTES, type HomePages, ORDER_COUNTERS } from './HomePageState';
+import { _HomePageState, HOME_ROUTES, ORDER_COUNTERS } from './HomePageState';
 import homeAd from './images/home_ad.svg';
 import income from './images/income.svg';
 import product from './images/product.svg';
 import './HomePage.css';
 
-const pages: HomePages = {
-  scan: (onScan) => {
-    void appNavigator.push(() => <ScanPage onScan={onScan} />, { name: 'scan' });
-  },
-  orderDetail: openOrderDetail,
-  // The reviews and advertising pages land with their own work; until then these open nothing.
-  marketComments: () => {},
-  adList: () => {},
-};
-
 /** The workbench tab: order counters, the function grid, the banner and the shop's figures. */
 export function HomePage() {
-  const state = useBaseState(() => new _HomePageState(pages, () => APP().getUser()));
+  const state = useBaseState(() => new _HomePageState(() => APP().getUser()));
   return (
     <div className="lh-home">
       <BaseAppBar showBack={false} title="鹿禾商户" />
@@ -48,7 +35,7 @@ export function HomePage() {
           </div>
         </div>
 
-        <button type="button" className="lh-home-banner" aria-label="广告位" onClick={() => state.openAdList()}>
+        <button type="button" className="lh-home-banner" aria-label="广告位" onClick={() => void state.openAdList()}>
           <img src={homeAd} alt="" />
         </button>
 

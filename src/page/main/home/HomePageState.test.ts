@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { realJson } from '../../../bean/json';
+import { BusinessLine, OrderStatus } from '../../../Codes';
 import type { MemoryPlatform } from '../../../platform/memory';
+import { begin, dialogs, endApp, pages, startApp } from '../../../test/stateHarness';
 import { DialogUtil } from '../../../utils/DialogUtil';
-import { appNavigator } from '../../../widget/navigator';
-import { memoryApp, pageNames, settle, stubRoutes } from '../../order/testSupport';
-import { _HomePageState, type HomePages, parseOrderId } from './HomePageState';
+import { appNavigator } from '../../../widget/appNavigator';
+import { _HomePageState, parseOrderId } from './HomePageState';
 
 const COUNTS = '/luhe/order/getShopOrderCountByStatus';
 const AMOUNTS = '/luhe/company/amountStatistics';
@@ -19,27 +20,15 @@ const day = (realPrice: number) => ({
 });
 
 let app: MemoryPlatform;
-let opened: string[];
 
 beforeEach(() => {
-  app = memoryApp();
-  opened = [];
-  stubRoutes(['decoration', 'order_list', 'fendian', 'supermarket', 'beauty', 'second_hand_car', 'new_car']);
+  app = startApp().platform;
 });
-afterEach(() => appNavigator.removeAll());
+afterEach(endApp);
 
-function workbench(user: { shopCategorys: string | null } | null = { shopCategorys: '1' }) {
+function workbench(user: { shopCategorys: string | null } | null = { shopCategorys: BusinessLine.carBeauty }) {
   const reads: number[] = [];
-  const pages: HomePages = {
-    scan: (onScan) => {
-      opened.push('scan');
-      onScan('10001');
-    },
-    orderDetail: (orderId) => opened.push(`detail ${orderId}`),
-    marketComments: () => opened.push('comments'),
-    adList: () => opened.push('ads'),
-  };
-  const state = new _HomePageState(pages, () => {
+  const state = new _HomePageState(() => {
     reads.push(1);
     return user;
   });
@@ -47,13 +36,17 @@ function workbench(user: { shopCategorys: string | null } | null = { shopCategor
 }
 
 async function loaded(state: _HomePageState) {
-  state.start();
-  await settle();
+  await begin(state).initialised;
   return state;
 }
 
+/** The pages opened above the main page, with their arguments. */
+const opened = () => pages().slice(1);
+
 const figures = (s: _HomePageState) => ({
-  counts: [7, 1, 2, 4].map((status) => s.getCount(status)),
+  counts: [OrderStatus.toShip, OrderStatus.toReceive, OrderStatus.toUse, OrderStatus.done].map((status) =>
+    s.getCount(status),
+  ),
   yesterday: s.getYestodayAmount(),
   today: s.getTodayAmount(),
   onSale: s.getTodayPublishCount(),
@@ -164,18 +157,23 @@ describe('_HomePageState grid', () => {
   });
 
   it.each([
-    { type: 0, page: 'decoration', other: null },
-    { type: 2, page: 'order_list', other: null },
-    { type: 4, page: 'fendian', other: null },
-    { type: 3, page: null, other: 'comments' },
-    { type: 6, page: null, other: 'scan' },
-    { type: 5, page: null, other: null },
-  ])('type $type reads the user, then opens $page $other', async ({ type, page, other }) => {
+    { type: 0, page: 'decoration', args: undefined },
+    { type: 2, page: 'order_list', args: undefined },
+    { type: 4, page: 'fendian', args: undefined },
+    { type: 3, page: 'market_comment', args: { type: '5' } },
+    { type: 6, page: 'scan', args: undefined },
+    { type: 5, page: null, args: undefined },
+  ])('type $type reads the user, then opens $page', async ({ type, page, args }) => {
     const { state, reads } = workbench();
     state.clickModelItem(type);
     expect(reads).toHaveLength(1);
-    expect(pageNames()).toEqual(page ? ['main', page] : ['main']);
-    expect(opened[0] ?? null).toBe(other);
+    expect(opened()).toEqual(page ? [{ name: page, args }] : []);
+  });
+
+  it('the banner opens the advertising slots', async () => {
+    const { state } = workbench();
+    void state.openAdList();
+    expect(opened()).toEqual([{ name: 'ad_list', args: undefined }]);
   });
 
   it.each([
@@ -191,7 +189,7 @@ describe('_HomePageState grid', () => {
   ])('goods management for $user opens $page', async ({ user, page }) => {
     const { state } = workbench(user);
     state.clickModelItem(1);
-    expect(pageNames()).toEqual(page ? ['main', page] : ['main']);
+    expect(opened().map((p) => p.name)).toEqual(page ? [page] : []);
   });
 });
 
@@ -214,12 +212,26 @@ describe('scan hand-off', () => {
     expect(parseOrderId(text)).toBe(id);
   });
 
-  it('a number opens that order; anything else shows "未识别出二维码" and opens nothing', async () => {
+  it('the scanned number opens that order once the scan page has closed itself', async () => {
     const { state } = workbench();
-    state.clickModelItem(6);
-    expect(opened).toEqual(['scan', 'detail 10001']);
-    state.onScan('12ab');
-    expect(opened).toEqual(['scan', 'detail 10001']);
-    expect(DialogUtil.openDialogs()).toMatchObject([{ dialog: 'error', msg: '未识别出二维码' }]);
+    const scanned = state.scan();
+    const scan = appNavigator.current();
+    expect(opened()).toEqual([{ name: 'scan', args: undefined }]);
+    scan?.pop('10001');
+    await scanned;
+    expect(opened()).toEqual([{ name: 'order_detail', args: { orderId: 10001 } }]);
+  });
+
+  it.each([
+    ['a text that is not a number', '12ab', ['error: 未识别出二维码']],
+    ['a picture without a code', '', ['error: 未识别出二维码']],
+    ['back', undefined, []],
+  ])('%s opens nothing', async (_, text, shown) => {
+    const { state } = workbench();
+    const scanned = state.scan();
+    appNavigator.current()?.pop(text);
+    await scanned;
+    expect(opened()).toEqual([]);
+    expect(dialogs()).toEqual(shown);
   });
 });

@@ -1,10 +1,11 @@
 import type { OrderStatusCount, ShopAmountStat, ShopGoodsStat } from '../../../bean';
+import { BusinessLine, CommentType, OrderStatus } from '../../../Codes';
 import { API } from '../../../http';
+import { openPage } from '../../../PageTable';
 import { FEN_DIAN, RouteName } from '../../../RouteNames';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { formatCount, formatReal, parseInteger } from '../../../utils/NumberFormat';
 import { BaseState } from '../../../widget/BaseState';
-import { appNavigator } from '../../../widget/navigator';
 import dingdan from './images/dingdan.svg';
 import hexiao from './images/hexiao.svg';
 import people from './images/people.svg';
@@ -23,15 +24,6 @@ export class ModelInfo {
   ) {}
 }
 
-/** The pages the workbench pushes itself; the view supplies them so that this class stays free of views. */
-export interface HomePages {
-  scan(onScan: (text: string) => void): void;
-  orderDetail(orderId: number): void;
-  /** The shop's reviews (review type "5"). */
-  marketComments(): void;
-  adList(): void;
-}
-
 /** The route names the workbench opens. */
 export const HOME_ROUTES = {
   decoration: RouteName.decoration,
@@ -43,10 +35,10 @@ export const HOME_ROUTES = {
 
 /** The goods page of each business line. */
 const GOODS_ROUTES: Readonly<Record<string, RouteName>> = {
-  '22': RouteName.supermarket,
-  '1': RouteName.beauty,
-  '23': RouteName.second_hand_car,
-  '5': RouteName.new_car,
+  [BusinessLine.supermarket]: RouteName.supermarket,
+  [BusinessLine.carBeauty]: RouteName.beauty,
+  [BusinessLine.secondHandCar]: RouteName.second_hand_car,
+  [BusinessLine.newCar]: RouteName.new_car,
 };
 
 function goodsRoute(code: string | null): RouteName | undefined {
@@ -55,10 +47,10 @@ function goodsRoute(code: string | null): RouteName | undefined {
 
 /** The order counters: label (with its three blanks) and status code, in display order. */
 export const ORDER_COUNTERS = [
-  { label: '待发货   ', status: 7 },
-  { label: '待收货   ', status: 1 },
-  { label: '待核销   ', status: 2 },
-  { label: '已完成   ', status: 4 },
+  { label: '待发货   ', status: OrderStatus.toShip },
+  { label: '待收货   ', status: OrderStatus.toReceive },
+  { label: '待核销   ', status: OrderStatus.toUse },
+  { label: '已完成   ', status: OrderStatus.done },
 ] as const;
 
 export const UNRECOGNISED_CODE = '未识别出二维码';
@@ -77,18 +69,13 @@ export class _HomePageState extends BaseState {
   amountStat: ShopAmountStat | null = null;
   goodsStat: ShopGoodsStat | null = null;
 
-  constructor(
-    private readonly pages: HomePages,
-    private readonly getUser: UserReader,
-  ) {
+  constructor(private readonly getUser: UserReader) {
     super();
   }
 
-  override initState(): void {
+  override initState(): Promise<unknown> {
     this.initModelData();
-    void this.getOrderCount();
-    void this.getShopStat();
-    void this.getShopGoodsStat();
+    return Promise.all([this.getOrderCount(), this.getShopStat(), this.getShopGoodsStat()]);
   }
 
   initModelData(): void {
@@ -156,46 +143,51 @@ export class _HomePageState extends BaseState {
     const user = this.getUser();
     switch (type) {
       case 0:
-        void appNavigator.pushNamed(HOME_ROUTES.decoration);
+        void openPage(HOME_ROUTES.decoration);
         break;
       case 1: {
         // Any other business line, or nobody signed in: no goods page.
         const route = goodsRoute(user?.shopCategorys ?? null);
-        if (route) void appNavigator.pushNamed(route);
+        if (route) void openPage(route);
         break;
       }
       case 2:
         this.openOrderList();
         break;
       case 3:
-        this.pages.marketComments();
+        void openPage('market_comment', { type: CommentType.car });
         break;
       case 4:
-        void appNavigator.pushNamed(HOME_ROUTES.fenDian);
+        void openPage(HOME_ROUTES.fenDian);
         break;
       case 6:
-        this.pages.scan((text) => this.onScan(text));
+        void this.scan();
         break;
     }
   }
 
   openOrderList(): void {
-    void appNavigator.pushNamed(HOME_ROUTES.orderList);
+    void openPage(HOME_ROUTES.orderList);
   }
 
-  openAdList(): void {
-    this.pages.adList();
+  openAdList(): Promise<void> {
+    return openPage('ad_list');
+  }
+
+  /** The scan page closes itself before its text arrives here; back hands over nothing. */
+  async scan(): Promise<void> {
+    const text = await openPage('scan');
+    if (text !== undefined) this.onScan(text);
   }
 
   openStat(route: typeof HOME_ROUTES.shopAmountStat | typeof HOME_ROUTES.shopGoodsStat): void {
-    void appNavigator.pushNamed(route);
+    void openPage(route);
   }
 
-  /** The scan page has closed itself before handing the text over. */
   onScan(text: string): void {
     const orderId = parseOrderId(text);
     if (orderId === null) DialogUtil.showErrorMsg(UNRECOGNISED_CODE);
-    else this.pages.orderDetail(orderId);
+    else void openPage('order_detail', { orderId });
   }
 }
 

@@ -4,7 +4,7 @@ import { CustomImageView } from '../../../widget/CustomImageView';
 import { buildSaveButton, divider } from '../../../widget/common_widget';
 import { LoadingView } from '../../../widget/LoadingView';
 import { useBaseState } from '../../../widget/useBaseState';
-import { _MePageState } from './_MePageState';
+import { _MePageState } from './MePageState';
 import './MePage.css';
 
 function row(title: string, onPress: () => void, end?: ReactNode): ReactNode {

@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 import type { MarketMessage } from '../../../bean';
+import { MessageType } from '../../../Codes';
 import { formatReal } from '../../../utils/NumberFormat';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
 import { PagedListView } from '../../../widget/PagedListView';
+import { SwipeTabs } from '../../../widget/SwipeTabs';
 import { useBaseState } from '../../../widget/useBaseState';
-import { openOrderDetail } from '../../order/OrderDetailPage';
 import { orderStatusText } from '../../order/orderStatusText';
-import { SwipeTabs } from '../../order/SwipeTabs';
-import {
-  _MessagePageState,
-  _OrderMessageListWidgetState,
-  _SystemMessageListWidgetState,
-  SYSTEM_MESSAGE_TYPE,
-} from './MessagePageState';
+import { _MessagePageState, _OrderMessageListWidgetState, _SystemMessageListWidgetState } from './MessagePageState';
 import './MessagePage.css';
 
 /** The message tab: order messages and system messages. */
@@ -26,7 +21,11 @@ export function MessagePage() {
         selected={state.selected}
         onSelect={(i) => state.select(i)}
         renderView={(tab) =>
-          tab.type === 0 ? <OrderMessageListWidget /> : <SystemMessageListWidget type={SYSTEM_MESSAGE_TYPE} />
+          tab.type === MessageType.order ? (
+            <OrderMessageListWidget />
+          ) : (
+            <SystemMessageListWidget type={MessageType.system} />
+          )
         }
       />
     </div>
@@ -61,11 +60,11 @@ function MessageList({
 }
 
 export function OrderMessageListWidget() {
-  const state = useBaseState((route) => new _OrderMessageListWidgetState(openOrderDetail, route));
+  const state = useBaseState((route) => new _OrderMessageListWidgetState(route));
   return <MessageList state={state} onRefresh={() => state.onRefresh()} Row={OrderMessageListItemWidget} />;
 }
 
-export function SystemMessageListWidget({ type }: { type: number }) {
+export function SystemMessageListWidget({ type }: { type: MessageType }) {
   const state = useBaseState(() => new _SystemMessageListWidgetState({ type }));
   return <MessageList state={state} onRefresh={() => state.onPullDown()} Row={SystemMessageListItemWidget} />;
 }

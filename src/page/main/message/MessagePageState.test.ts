@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realJson } from '../../../bean/json';
-import { eventBus, RefreshBadgeEvent, type Subscription } from '../../../event';
+import { MessageType, OrderStatus } from '../../../Codes';
+import { eventBus, RefreshBadgeEvent } from '../../../event';
 import type { HttpAnswer } from '../../../platform';
 import type { MemoryPlatform } from '../../../platform/memory';
+import { begin, busDelivered, endApp, pages, startApp } from '../../../test/stateHarness';
 import { DialogUtil } from '../../../utils/DialogUtil';
-import { appNavigator } from '../../../widget/navigator';
-import { memoryApp, pageNames, settle } from '../../order/testSupport';
+import { appNavigator } from '../../../widget/appNavigator';
 import { _MessagePageState, _OrderMessageListWidgetState, _SystemMessageListWidgetState } from './MessagePageState';
 
 const ORDER_MESSAGES = '/market/messageTob/getOrderMessageList';
@@ -17,7 +18,7 @@ const message = (id: number, readFlag: number | null) => ({
   orderId: 10000 + id,
   readFlag,
   orderTitle: '精致洗车',
-  orderStatus: 2,
+  orderStatus: OrderStatus.toUse,
   itemCount: 1,
   price: realJson(99.5),
   content: '系统维护通知',
@@ -26,18 +27,14 @@ const message = (id: number, readFlag: number | null) => ({
 
 let app: MemoryPlatform;
 let badges: number;
-let subscription: Subscription;
 beforeEach(() => {
-  app = memoryApp();
+  app = startApp().platform;
   badges = 0;
-  subscription = eventBus.on(RefreshBadgeEvent, () => {
+  eventBus.on(RefreshBadgeEvent, () => {
     badges += 1;
   });
 });
-afterEach(() => {
-  subscription.cancel();
-  appNavigator.removeAll();
-});
+afterEach(endApp);
 
 /** Holds the read mark's answer until the test releases it. */
 function heldReadMark() {
@@ -53,18 +50,18 @@ function heldReadMark() {
   return () => release();
 }
 
+/** The order details opened above the main page. */
+const opened = () => pages().slice(1);
+
 async function orderMessages() {
-  const opened: number[] = [];
-  const state = new _OrderMessageListWidgetState((id) => opened.push(id));
-  state.start();
-  await settle();
-  return { state, opened };
+  const state = begin(new _OrderMessageListWidgetState());
+  await state.initialised;
+  return state;
 }
 
 async function systemMessages() {
-  const state = new _SystemMessageListWidgetState({ type: 1 });
-  state.start();
-  await settle();
+  const state = begin(new _SystemMessageListWidgetState({ type: MessageType.system }));
+  await state.initialised;
   return state;
 }
 
@@ -80,23 +77,24 @@ describe('order messages', () => {
   it('an unread message opens its order, loses its dot at once and raises the badge event after the mark', async () => {
     app.http.answer('GET', ORDER_MESSAGES, { code: 0, total: 2, rows: [message(1, 0), message(2, 1)] });
     const release = heldReadMark();
-    const { state, opened } = await orderMessages();
+    const state = await orderMessages();
     expect(app.http.requestsTo(ORDER_MESSAGES).map((r) => r.query)).toEqual(['pageNum=1&pageSize=15']);
     expect(state.list.canLoadMore).toBe(false);
     const first = state.list.rows?.[0];
     if (!first) throw new Error('no message');
     const tapped = state.onTap(first);
-    expect(opened).toEqual([10001]);
+    const detail = { name: 'order_detail', args: { orderId: 10001 } };
+    expect(opened()).toEqual([detail]);
     expect(first.readFlag).toBe(1);
-    await settle();
-    expect(app.http.requestsTo(SET_READ).map((r) => r.query)).toEqual(['messageId=1']);
+    await vi.waitFor(() => expect(app.http.requestsTo(SET_READ).map((r) => r.query)).toEqual(['messageId=1']));
+    await busDelivered();
     expect(badges).toBe(0);
     release();
     await tapped;
-    await settle();
+    await busDelivered();
     expect(badges).toBe(1);
     await state.onTap(first);
-    expect(opened).toEqual([10001, 10001]);
+    expect(opened()).toEqual([detail, detail]);
     expect(app.http.requestsTo(SET_READ)).toHaveLength(1);
   });
 
@@ -104,9 +102,8 @@ describe('order messages', () => {
     app.http
       .answer('GET', ORDER_MESSAGES, { code: 0, total: 2, rows: [message(1, 1), message(2, 1)] })
       .answer('GET', ORDER_MESSAGES, { code: 500, msg: '网络异常' });
-    const { state } = await orderMessages();
-    state.onRefresh();
-    await settle();
+    const state = await orderMessages();
+    await state.onRefresh();
     expect(DialogUtil.openDialogs()).toMatchObject([{ dialog: 'error', msg: '网络异常' }]);
     expect(state.list.rows?.map((m) => m.id)).toEqual([1, 2]);
   });
@@ -114,23 +111,22 @@ describe('order messages', () => {
   it('shows no message once the main page has left the stack (the session expired)', async () => {
     app.http.answer('GET', ORDER_MESSAGES, { code: 1, msg: '登录状态已过期' });
     const main = appNavigator.current();
-    const state = new _OrderMessageListWidgetState(() => {}, main);
-    state.start();
+    const state = begin(new _OrderMessageListWidgetState(main));
     main?.pop();
-    await settle();
+    await state.initialised;
     expect(DialogUtil.openDialogs()).toEqual([]);
   });
 
   it('a failed first page ends in the empty list', async () => {
     app.http.answer('GET', ORDER_MESSAGES, { code: 500, msg: '网络异常' });
-    const { state } = await orderMessages();
+    const state = await orderMessages();
     expect([state.list.isLoaded, state.list.isEmpty]).toEqual([true, true]);
   });
 
   it('pull-down raises the badge event at once, before page 1 is answered', async () => {
     app.http.answer('GET', ORDER_MESSAGES, { code: 0, total: 0, rows: [] });
-    const { state } = await orderMessages();
-    state.onRefresh();
+    const state = await orderMessages();
+    void state.onRefresh();
     await Promise.resolve();
     expect(badges).toBe(1);
     expect(app.http.requestsTo(ORDER_MESSAGES)).toHaveLength(2);
@@ -154,11 +150,11 @@ describe('system messages', () => {
     expect(app.http.requestsTo(SET_READ)).toEqual([]);
     expect(unknown.readFlag).toBeNull();
     await state.onTap(unread);
-    await settle();
+    await busDelivered();
     expect(app.http.requestsTo(SET_READ).map((r) => r.query)).toEqual(['messageId=1']);
     expect(unread.readFlag).toBe(1);
     expect(badges).toBe(1);
-    expect(pageNames()).toEqual(['main']);
+    expect(pages()).toEqual([{ name: 'main', args: undefined }]);
   });
 
   it('a failed first page empties the list without a message', async () => {
@@ -166,8 +162,7 @@ describe('system messages', () => {
       .answer('GET', SYSTEM_MESSAGES, { code: 0, total: 1, rows: [message(1, 1)] })
       .answer('GET', SYSTEM_MESSAGES, { code: 500, msg: '网络异常' });
     const state = await systemMessages();
-    state.onPullDown();
-    await settle();
+    await state.onPullDown();
     expect(state.list.rows).toBeNull();
     expect(DialogUtil.openDialogs()).toEqual([]);
   });

@@ -1,17 +1,15 @@
 import { type MarketMessage, TabItem } from '../../../bean';
+import { MessageType } from '../../../Codes';
 import { eventBus, RefreshBadgeEvent } from '../../../event';
 import { API, type Response } from '../../../http';
+import { openPage } from '../../../PageTable';
 import { DialogUtil } from '../../../utils/DialogUtil';
 import { BaseState } from '../../../widget/BaseState';
-import type { RouteHandle } from '../../../widget/navigator';
+import type { RouteHandle } from '../../../widget/NavigatorCore';
 import { type PageAnswer, PagedListController } from '../../../widget/PagedListController';
-import type { OpenOrderDetail } from '../../order/OrderListPageState';
-
-/** The system messages' type. */
-export const SYSTEM_MESSAGE_TYPE = 1;
 
 export class _MessagePageState extends BaseState {
-  readonly tabs = [new TabItem('订单消息', 0), new TabItem('系统消息', 1)];
+  readonly tabs = [new TabItem('订单消息', MessageType.order), new TabItem('系统消息', MessageType.system)];
   selected = 0;
 
   select(index: number): void {
@@ -37,16 +35,17 @@ abstract class MessageListState<W> extends BaseState<W> {
     this.own(() => this.list.dispose());
   }
 
-  override initState(): void {
-    void this.list.refresh();
+  override initState(): Promise<unknown> {
+    return this.list.refresh();
   }
 
   abstract getMessage(page: number): Promise<Response<MarketMessage>>;
 
-  /** Pull-down: page 1 without waiting for it, and the badge is read again at once. */
-  onPullDown(): void {
-    void this.list.refresh();
+  /** Pull-down: page 1, and the badge is read again at once, without waiting for the page. */
+  onPullDown(): Promise<unknown> {
+    const refreshed = this.list.refresh();
     eventBus.fire(new RefreshBadgeEvent());
+    return refreshed;
   }
 
   onLoad() {
@@ -64,10 +63,7 @@ abstract class MessageListState<W> extends BaseState<W> {
 }
 
 export class _OrderMessageListWidgetState extends MessageListState<void> {
-  constructor(
-    private readonly openDetail: OpenOrderDetail,
-    route: RouteHandle | null = null,
-  ) {
+  constructor(route: RouteHandle | null = null) {
     // A failed page shows its message and changes nothing; not once the main page has left (an expiry).
     super(undefined, 'keep', (answer) => {
       if (route?.isActive !== false) DialogUtil.showErrorMsg(answer.msg);
@@ -78,19 +74,19 @@ export class _OrderMessageListWidgetState extends MessageListState<void> {
     return API.instance().orderMessageList(page);
   }
 
-  onRefresh(): void {
-    this.onPullDown();
+  onRefresh(): Promise<unknown> {
+    return this.onPullDown();
   }
 
   /** Opens the order, then marks the message read. */
   onTap(message: MarketMessage): Promise<void> {
-    if (message.orderId !== null) this.openDetail(message.orderId);
+    if (message.orderId !== null) void openPage('order_detail', { orderId: message.orderId });
     return this.markRead(message);
   }
 }
 
 export interface SystemMessageListWidgetProps {
-  type: number;
+  type: MessageType;
 }
 
 export class _SystemMessageListWidgetState extends MessageListState<SystemMessageListWidgetProps> {

@@ -1,0 +1,93 @@
+/**
+ * What each page takes and hands back, beside the route names and free of views: states open pages here by
+ * name (`openPage('order_detail', { orderId })`) and never import a view. routes.ts maps each name to its view.
+ */
+import type { CommentType } from './Codes';
+import { webHost } from './config';
+import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
+import { appNavigator } from './widget/appNavigator';
+
+export interface Page<A, R> {
+  args: A;
+  result: R;
+}
+
+/** What each page takes and what it hands back when it pops (undefined on back). */
+export interface PageTypes {
+  splash: Page<void, void>;
+  login: Page<void, void>;
+  register: Page<void, void>;
+  forget_password: Page<void, void>;
+  main: Page<void, void>;
+  register_success: Page<void, void>;
+  decoration: Page<void, void>;
+  supermarket: Page<void, void>;
+  beauty: Page<void, void>;
+  order_list: Page<void, void>;
+  supermarket_search: Page<void, void>;
+  shop_amount_stat: Page<void, void>;
+  shop_goods_stat: Page<void, void>;
+  second_hand_car: Page<void, void>;
+  new_car: Page<void, void>;
+  account: Page<void, void>;
+  my_bank_card: Page<void, void>;
+  draw: Page<void, void>;
+  fill_form: Page<void, void>;
+  fendian: Page<void, void>;
+  sms_login: Page<void, void>;
+  order_detail: Page<{ orderId: number }, void>;
+  /** The decoded text; "" for a picture without a code. */
+  scan: Page<void, string>;
+  web_view: Page<{ url: string; title: string }, void>;
+  /** The shop's reviews of one review type. */
+  market_comment: Page<{ type: CommentType }, void>;
+  ad_list: Page<void, void>;
+}
+
+export type PageName = keyof PageTypes;
+export type PageArgs<N extends PageName> = PageTypes[N]['args'];
+export type PageResult<N extends PageName> = PageTypes[N]['result'];
+/** The rest parameters of `openPage`: nothing for a page without arguments. */
+export type PageArgList<N extends PageName> = PageArgs<N> extends void ? [] : [PageArgs<N>];
+
+/** Every page name, for tables built at run time (the test harness stubs each). */
+export const PAGE_NAMES = [
+  ...Object.values(RouteName),
+  'order_detail',
+  'scan',
+  'web_view',
+  'market_comment',
+  'ad_list',
+] as const satisfies readonly PageName[];
+
+// Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.
+const complete: [Exclude<RouteName, PageName>, Exclude<PageName, (typeof PAGE_NAMES)[number]>] extends [never, never]
+  ? true
+  : never = true;
+void complete;
+
+/** Pushes the page; resolves with its result when it pops (undefined when closed by back or removed). */
+export function openPage<N extends PageName>(name: N, ...args: PageArgList<N>): Promise<PageResult<N> | undefined> {
+  return appNavigator.pushNamed<PageResult<N>>(name, args[0]);
+}
+
+/** The page becomes the only entry of the stack. */
+export function openPageAndRemoveAll<N extends PageName>(
+  name: N,
+  ...args: PageArgList<N>
+): Promise<PageResult<N> | undefined> {
+  return appNavigator.pushNamedAndRemoveAll<PageResult<N>>(name, args[0]);
+}
+
+/** A web page of the platform web host. */
+export function openWebPage(path: string, title: string): Promise<void> {
+  return openPage('web_view', { url: `${webHost()}${path}`, title });
+}
+
+export function goProtocol(): Promise<void> {
+  return openWebPage(USER_AGREEMENT_PATH, '用户协议');
+}
+
+export function goPrivacy(): Promise<void> {
+  return openWebPage(PRIVACY_PATH, '隐私政策');
+}

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
+import { openPage } from '../../PageTable';
+import { MemoryApp } from '../../platform/memory/MemoryApp';
+import { begin, busDelivered, dialogs, endApp, pageNames, startApp } from '../../test/stateHarness';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { appNavigator } from '../../widget/appNavigator';
+import { _MainPageState } from './MainPageState';
+
+const UNREAD = '/market/messageTob/getUnReadMessageCount';
+
+/** The main page as the only page, its back guard installed as the view installs it; not started yet. */
+function mainPage(prefs: Record<string, string | boolean> = {}) {
+  const app = startApp('main', prefs);
+  const state = new _MainPageState(appNavigator.current());
+  appNavigator.current()?.setWillPop(() => state.onWillPop());
+  return { app, state, start: () => begin(state) };
+}
+
+afterEach(() => {
+  endApp();
+  vi.useRealTimers();
+});
+
+describe('_MainPageState', () => {
+  it('reads the unread count at creation and sets it on the tab and the app icon', async () => {
+    const { app, state, start } = mainPage();
+    app.platform.http.answer('GET', UNREAD, { code: 0, msg: '操作成功', data: 120 });
+    await start().initialised;
+    expect(state.unreadCount).toBe(120);
+    expect(app.platform.push.badge).toBe(120);
+  });
+
+  it('each RefreshBadgeEvent reads it again; a failed or odd answer keeps count and badge', async () => {
+    const { app, state, start } = mainPage();
+    const http = app.platform.http;
+    http.answer('GET', UNREAD, { code: 0, data: 3 });
+    http.answer('GET', UNREAD, { code: 0, data: 1 });
+    http.answer('GET', UNREAD, { code: 500, msg: '网络异常' });
+    http.answer('GET', UNREAD, { code: 0, data: null });
+    await start().initialised;
+    expect(state.unreadCount).toBe(3);
+    for (const [i, expected] of [1, 1, 1].entries()) {
+      eventBus.fire(new RefreshBadgeEvent());
+      await vi.waitFor(() => expect(http.requestsTo(UNREAD)).toHaveLength(i + 2));
+      await busDelivered();
+      expect([state.unreadCount, app.platform.push.badge]).toEqual([expected, expected]);
+    }
+    expect(http.requestsTo(UNREAD)).toHaveLength(4);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('an expired session (an answer with code 1) leaves every page and dialog for the sign-in page, storing nothing new', async () => {
+    const stored = { isLogin: true, userJson: '{"userId":42,"shopId":7}', username: '13800000001' };
+    const { app, start } = mainPage(stored);
+    app.platform.http.answer('GET', UNREAD, { code: 1, msg: '请重新登录' });
+    void openPage('order_list');
+    DialogUtil.showLoading();
+    await start().initialised;
+    await vi.waitFor(() => expect(pageNames()).toEqual(['login']));
+    expect(dialogs()).toEqual([]);
+    expect(Object.fromEntries(app.platform.preferences.values)).toEqual(stored);
+  });
+
+  it('several expired answers at once open one sign-in page', async () => {
+    const { start } = mainPage();
+    start();
+    const loginPages = new Set<number>();
+    appNavigator.subscribe(() => {
+      for (const e of appNavigator.entries()) if (e.handle.name === 'login') loginPages.add(e.handle.id);
+    });
+    for (let i = 0; i < 3; i++) eventBus.fire(new CodeEvent(1));
+    await busDelivered();
+    expect(pageNames()).toEqual(['login']);
+    expect(loginPages.size).toBe(1);
+  });
+
+  it.each([0, 2, 500])('a CodeEvent with code %i changes nothing', async (code) => {
+    const { start } = mainPage();
+    await start().initialised;
+    eventBus.fire(new CodeEvent(code));
+    await busDelivered();
+    expect(pageNames()).toEqual(['main']);
+  });
+
+  it('after it is gone, expiry is nobody’s business here', async () => {
+    const { state, start } = mainPage();
+    start();
+    state.dispose();
+    eventBus.fire(new CodeEvent(1));
+    await busDelivered();
+    expect(pageNames()).toEqual(['main']);
+  });
+
+  it('back: the first press shows "再按一次退出", a second within a second closes the app', async () => {
+    const { app, state } = mainPage();
+    const exits = vi.fn();
+    appNavigator.setExitHandler(exits);
+    vi.useFakeTimers({ toFake: ['Date'], now: 100_000 });
+    await appNavigator.maybePop();
+    vi.setSystemTime(101_500);
+    await appNavigator.maybePop();
+    expect(app.toasts).toEqual(['再按一次退出', '再按一次退出']);
+    expect(exits).not.toHaveBeenCalled();
+    vi.setSystemTime(102_300);
+    await appNavigator.maybePop();
+    expect(exits).toHaveBeenCalledOnce();
+    expect(pageNames()).toEqual(['main']);
+    state.dispose();
+  });
+
+  it('runs the automatic upgrade check once at creation', async () => {
+    const { app, state, start } = mainPage();
+    const android = new MemoryApp('android');
+    app.platform.app = android;
+    start();
+    state.start();
+    await state.initialised;
+    expect(app.platform.crash.upgradeChecks).toBe(1);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('onItemTapped selects the tab', () => {
+    const { state } = mainPage();
+    expect(state.selectedIndex).toBe(0);
+    state.onItemTapped(2);
+    expect(state.selectedIndex).toBe(2);
+  });
+});

@@ -1,0 +1,60 @@
+import { BuglyHelper } from '../../app/BuglyHelper';
+import { JPushHelper } from '../../app/JPushHelper';
+import { isJsonInteger, jsonIntegerValue } from '../../bean/json';
+import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
+import { API } from '../../http';
+import { openPageAndRemoveAll } from '../../PageTable';
+import { RouteName } from '../../RouteNames';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { BaseState } from '../../widget/BaseState';
+import type { RouteHandle } from '../../widget/NavigatorCore';
+import { ExitGuard } from './ExitGuard';
+
+export const MainTab = { home: 0, message: 1, me: 2 } as const;
+
+/** The signed-in merchant's page: three tabs, the unread badge, expiry and back-to-exit. */
+export class _MainPageState extends BaseState<RouteHandle | null> {
+  selectedIndex: number = MainTab.home;
+  unreadCount = 0;
+  private readonly exitGuard = new ExitGuard();
+
+  /** `route` is the page's own entry; several expired answers at once then open the sign-in page once. */
+  constructor(route: RouteHandle | null = null) {
+    super(route);
+  }
+
+  override initState(): Promise<unknown> {
+    this.own(
+      eventBus.on(CodeEvent, (event) => {
+        if (event.code !== 1 || this.widget?.isActive === false) return;
+        // Expiry only leaves for the sign-in page; what is stored stays for the next start to judge.
+        void openPageAndRemoveAll(RouteName.login);
+      }),
+    );
+    this.own(eventBus.on(RefreshBadgeEvent, () => void this.getUnreadCount()));
+    return Promise.all([this.getUnreadCount(), BuglyHelper().checkUpgrade()]);
+  }
+
+  onItemTapped(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  async getUnreadCount(): Promise<void> {
+    const r = await API.instance().marketUnreadCount();
+    if (r.code !== 0 || !isJsonInteger(r.data) || !this.mounted) return;
+    const count = jsonIntegerValue(r.data);
+    this.setState(() => {
+      this.unreadCount = count;
+    });
+    JPushHelper().setBadge(count);
+  }
+
+  /** The back guard: true lets the page (the only one) close, which closes the app. */
+  onWillPop(now: number = Date.now()): boolean {
+    if (this.exitGuard.press(now)) return true;
+    ToastUtil.showToast('再按一次退出');
+    return false;
+  }
+}
