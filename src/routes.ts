@@ -1,13 +1,13 @@
 /**
- * The route table: the view of every page name of PageTable.ts. Every page but the first ones (splash, the
- * sign-in pages, main) is loaded on first open, showing the loading view meanwhile. A name whose page has not
+ * The route table: the view of every page name of PageTable.ts. Every page but the first ones (splash and the
+ * password sign-in) is loaded on first open, showing the loading view meanwhile; the sign-in pages fetch the
+ * main page's code while they show. A name whose page has not
  * landed yet has no line, and opening it does nothing.
  */
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import type { PageArgs, PageName } from './PageTable';
 import { PasswordLoginPage } from './page/login/PasswordLoginPage';
-import { SmsLoginPage } from './page/login/SmsLoginPage';
-import { MainPage } from './page/main/MainPage';
+import { loadMainPage } from './page/main/loadMainPage';
 import { SplashPage } from './page/main/SplashPage';
 import { checkRouteIsLocal, doWithRoute, FEN_DIAN, RouteName } from './RouteNames';
 import { LoadingView } from './widget/LoadingView';
@@ -30,8 +30,11 @@ export function lazyPage<M, P extends object>(
 export const PAGE_VIEWS: PageViews = {
   splash: SplashPage,
   login: PasswordLoginPage,
-  sms_login: SmsLoginPage,
-  main: MainPage,
+  sms_login: lazyPage(
+    () => import('./page/login/SmsLoginPage'),
+    (m) => m.SmsLoginPage,
+  ),
+  main: lazyPage(loadMainPage, (m) => m.MainPage),
   order_list: lazyPage(
     () => import('./page/order/OrderListPage'),
     (m) => m.OrderListPage,

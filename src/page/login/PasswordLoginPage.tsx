@@ -2,12 +2,14 @@ import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
 import { LightTextField } from '../../widget/LightTextField';
 import { useBaseState } from '../../widget/useBaseState';
+import { usePreloadMainPage } from '../main/loadMainPage';
 import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
 import { _PasswordLoginPageState } from './PasswordLoginPageState';
 
 /** Sign-in with phone number and password (route "login"). */
 export function PasswordLoginPage() {
   const state = useBaseState(() => new _PasswordLoginPageState());
+  usePreloadMainPage();
   return (
     <>
       <BaseAppBar

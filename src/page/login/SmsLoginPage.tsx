@@ -2,12 +2,14 @@ import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
 import { KeyboardType, LightTextField } from '../../widget/LightTextField';
 import { useBaseState } from '../../widget/useBaseState';
+import { usePreloadMainPage } from '../main/loadMainPage';
 import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
 import { _LoginPageState } from './LoginPageState';
 
 /** Sign-in with phone number and an SMS code (route "sms_login"). */
 export function SmsLoginPage() {
   const state = useBaseState(() => new _LoginPageState());
+  usePreloadMainPage();
   return (
     <>
       <BaseAppBar showBack title="短信登录" />
