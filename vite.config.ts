@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { type BudgetMode, bundleBudget } from './scripts/bundleBudget';
 import { precompress } from './scripts/precompress';
+import { preloadModules } from './scripts/preloadModules';
 
 /** The most JavaScript (KB, gzip) that index.html may load or modulepreload before the first dialog. */
 const FIRST_PAGE_BUDGET_KB = 110;
@@ -27,7 +28,13 @@ const apiPrefixes = [
 ];
 
 export default defineConfig({
-  plugins: [react(), bundleBudget(FIRST_PAGE_BUDGET_KB, budgetMode), precompress()],
+  plugins: [
+    react(),
+    // The preferences are read before the first dialog: their web code comes with the first page.
+    preloadModules([/@capacitor\/preferences\/dist\/esm\/web\.js$/]),
+    bundleBudget(FIRST_PAGE_BUDGET_KB, budgetMode),
+    precompress(),
+  ],
   server: {
     proxy: Object.fromEntries(apiPrefixes.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
