@@ -4,13 +4,14 @@
  * main page's code while they show. A name whose page has not
  * landed yet has no line, and opening it does nothing.
  */
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 import type { PageArgs, PageName } from './PageTable';
 import { PasswordLoginPage } from './page/login/PasswordLoginPage';
-import { loadMainPage } from './page/main/loadMainPage';
+import { mainPageCode } from './page/main/loadMainPage';
 import { SplashPage } from './page/main/SplashPage';
 import { checkRouteIsLocal, doWithRoute, FEN_DIAN, RouteName } from './RouteNames';
 import { LoadingView } from './widget/LoadingView';
+import { type PageCode, pageCode } from './widget/pageCode';
 
 export { RouteName } from './RouteNames';
 
@@ -19,12 +20,22 @@ export type PageProps<N extends PageName> = PageArgs<N> extends void ? object : 
 export type PageView<N extends PageName> = (props: PageProps<N>) => ReactNode;
 export type PageViews = { [N in PageName]?: PageView<N> };
 
-/** A page loaded on first open (a chunk of its own); the loading view shows until it has come. */
+/**
+ * A page loaded on first open (a chunk of its own); the loading view shows until it has come. A page whose
+ * code is in already (opened before, or fetched ahead) draws at once: suspending would hold it back for
+ * React's fallback throttle even though nothing is left to wait for.
+ */
 export function lazyPage<M, P extends object>(
-  load: () => Promise<M>,
+  load: (() => Promise<M>) | PageCode<M>,
   pick: (module: M) => (props: P) => ReactNode,
 ): (props: P) => ReactNode {
-  return lazy(async () => ({ default: pick(await load()) }));
+  const code = typeof load === 'function' ? pageCode(load) : load;
+  const Lazy = lazy(async () => ({ default: pick(await code.load()) }));
+  return function LazyPage(props: P) {
+    // Chosen once per mount, so that the page is never swapped for another element under its state.
+    const [ready] = useState(() => code.loaded());
+    return ready ? createElement(pick(ready), props) : createElement(Lazy, props);
+  };
 }
 
 export const PAGE_VIEWS: PageViews = {
@@ -34,7 +45,7 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/login/SmsLoginPage'),
     (m) => m.SmsLoginPage,
   ),
-  main: lazyPage(loadMainPage, (m) => m.MainPage),
+  main: lazyPage(mainPageCode, (m) => m.MainPage),
   order_list: lazyPage(
     () => import('./page/order/OrderListPage'),
     (m) => m.OrderListPage,
