@@ -31,11 +31,23 @@ export function lazyPage<M, P extends object>(
 ): (props: P) => ReactNode {
   const code = typeof load === 'function' ? pageCode(load) : load;
   const Lazy = lazy(async () => ({ default: pick(await code.load()) }));
-  return function LazyPage(props: P) {
-    // Chosen once per mount, so that the page is never swapped for another element under its state.
-    const [ready] = useState(() => code.loaded());
-    return ready ? createElement(pick(ready), props) : createElement(Lazy, props);
-  };
+  return (props: P) => createElement(LazyPageView<M, P>, { code, pick, Lazy, props });
+}
+
+function LazyPageView<M, P extends object>({
+  code,
+  pick,
+  Lazy,
+  props,
+}: {
+  code: PageCode<M>;
+  pick: (module: M) => (props: P) => ReactNode;
+  Lazy: (props: P) => ReactNode;
+  props: P;
+}) {
+  // Chosen once per mount, so that the page is never swapped for another element under its state.
+  const [ready] = useState(() => code.loaded());
+  return ready ? createElement(pick(ready), props) : createElement(Lazy, props);
 }
 
 export const PAGE_VIEWS: PageViews = {
