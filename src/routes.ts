@@ -7,8 +7,9 @@
 import { createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 import type { PageArgs, PageName } from './PageTable';
 import { PasswordLoginPage } from './page/login/PasswordLoginPage';
-import { mainPageCode } from './page/main/loadMainPage';
+import { mainPageCode } from './page/main/mainPageCode';
 import { SplashPage } from './page/main/SplashPage';
+import { orderListPageCode } from './page/order/orderListPageCode';
 import { checkRouteIsLocal, doWithRoute, FEN_DIAN, RouteName } from './RouteNames';
 import { LoadingView } from './widget/LoadingView';
 import { type PageCode, pageCode } from './widget/pageCode';
@@ -58,10 +59,7 @@ export const PAGE_VIEWS: PageViews = {
     (m) => m.SmsLoginPage,
   ),
   main: lazyPage(mainPageCode, (m) => m.MainPage),
-  order_list: lazyPage(
-    () => import('./page/order/OrderListPage'),
-    (m) => m.OrderListPage,
-  ),
+  order_list: lazyPage(orderListPageCode, (m) => m.OrderListPage),
   order_detail: lazyPage(
     () => import('./page/order/OrderDetailPage'),
     (m) => m.OrderDetailPage,

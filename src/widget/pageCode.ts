@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 /** A page's code, fetched once on demand; after it has come the page can draw without waiting for it. */
 export interface PageCode<M> {
   load(): Promise<M>;
@@ -25,4 +27,20 @@ export function pageCode<M>(fetch: () => Promise<M>): PageCode<M> {
     },
     loaded: () => module,
   };
+}
+
+/**
+ * Fetches a page's code once the showing page is idle, so that opening that page later does not wait for it.
+ * A failed fetch shows again, and is reported, when the page itself is opened.
+ */
+export function usePreload(code: PageCode<unknown>): void {
+  useEffect(() => {
+    const fetch = () => void code.load().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(fetch, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(fetch, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, [code]);
 }
