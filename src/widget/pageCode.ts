@@ -30,17 +30,12 @@ export function pageCode<M>(fetch: () => Promise<M>): PageCode<M> {
 }
 
 /**
- * Fetches a page's code once the showing page is idle, so that opening that page later does not wait for it.
- * A failed fetch shows again, and is reported, when the page itself is opened.
+ * Fetches a page's code once the showing page has been drawn, so that opening that page later does not wait
+ * for it (the chunks are small: the fetch costs the showing page next to nothing). A failed fetch shows again,
+ * and is reported, when the page itself is opened.
  */
 export function usePreload(code: PageCode<unknown>): void {
   useEffect(() => {
-    const fetch = () => void code.load().catch(() => undefined);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(fetch, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(fetch, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    code.load().catch(() => undefined);
   }, [code]);
 }
