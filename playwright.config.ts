@@ -57,7 +57,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'node --import tsx server/main.ts',
+    // The bench of pages that no screen opens yet is built first; the app itself is the `vite build` before.
+    command: 'npx vite build --config e2e/harness/vite.config.ts && node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/static/html/korvel_user_agreement.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -25,6 +25,7 @@ const apiPrefixes = [
   '/market',
   '/supermarket',
   '/static',
+  '/__local__',
 ];
 
 export default defineConfig({

@@ -32,8 +32,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTIFACTS}${name}.png`, animations: 'disabled' });
 }
 
-/** Opens the app; on a first start (every new browser context) agrees to the terms, ending on "login". */
+/**
+ * Opens the app; on a first start (every new browser context) agrees to the terms, ending on "login". The
+ * tests share one server, so each starts from fresh SMS and sign-in limits.
+ */
 export async function openApp(page: Page): Promise<void> {
+  expect((await page.request.post('/__test__/resetLimits')).ok(), 'ENABLE_TEST_ROUTES=1').toBe(true);
   await page.goto('/');
   const agree = page.getByRole('dialog').getByRole('button', { name: '同意', exact: true });
   const phone = topPage(page).getByRole('textbox', { name: '请输入手机号' });

@@ -17,6 +17,12 @@ test('the QR code of an order opens its detail; "核销" verifies it on the serv
   // The picture shows the page once it has slid in.
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await shot(page, 'scanned-order');
+  // The goods follow the delivery block directly; only the lines keep a gap of 10 above them.
+  const gaps = await detail.locator('.lh-order-detail').evaluate((column) => {
+    const blocks = [...column.children].map((child) => child.getBoundingClientRect());
+    return blocks.slice(1).map((block, i) => Math.round(block.top - (blocks[i]?.bottom ?? 0)));
+  });
+  expect(gaps.slice(0, 2)).toEqual([0, 10]);
   await detail.getByRole('button', { name: '核销', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('核销成功')).toBeVisible();

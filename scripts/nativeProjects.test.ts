@@ -93,11 +93,12 @@ describe('phone projects', () => {
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).toContain(
       '<base-config cleartextTrafficPermitted="false" />',
     );
-    // The installer gets the update package, and nothing else of the app's storage.
+    // The installer gets the update package and the camera app its photo, nothing else of the app's storage.
     expect(manifest).toMatch(/android:authorities="\$\{applicationId\}\.fileprovider"/);
     const paths = [...read('android/app/src/main/res/xml/file_paths.xml').matchAll(/<([a-z-]+-path) ([^>]*)\/>/g)];
     expect(paths.map((m) => `${m[1]} ${m[2]?.trim()}`)).toEqual([
       'external-files-path name="download" path="download/"',
+      'external-files-path name="pictures" path="Pictures/"',
     ]);
   });
 

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import { JsonBody } from './JsonBody';
 import { Params } from './Params';
 import { Refusal, SessionExpired } from './Refusal';
+import { isCrossOrigin, type RequestSource, requestSource } from './requestSource';
 import { SESSION_COOKIE, type SessionStore, type SessionUser } from './SessionStore';
 import { type Answer, CODE_SESSION, refused, writeAnswer } from './wire';
 
@@ -31,11 +32,17 @@ export class Call {
     readonly file: File | null,
     readonly user: SessionUser | null,
     readonly now: Clock,
+    private readonly source: RequestSource,
   ) {}
 
   /** The origin the request came to, for the picture addresses of the answer. */
   get origin(): string {
-    return new URL(this.c.req.url).origin;
+    return this.source.origin;
+  }
+
+  /** The client's address, for the limits per client. */
+  get clientAddress(): string {
+    return this.source.address;
   }
 
   json(): JsonBody {
@@ -65,12 +72,18 @@ export class Call {
 
   /**
    * Signs the user in: a session cookie (no expiry, HTTP only) for the whole site. Strict, because the
-   * withdrawal and the verification are GETs, which a link on another site must not be able to trigger.
+   * withdrawal and the verification are GETs, which a link on another site must not be able to trigger;
+   * Secure whenever the app is served over https.
    */
   startSession(userId: number): void {
     const old = getCookie(this.c, SESSION_COOKIE);
     if (old) this.sessions.end(old);
-    setCookie(this.c, SESSION_COOKIE, this.sessions.start(userId), { path: '/', httpOnly: true, sameSite: 'Strict' });
+    setCookie(this.c, SESSION_COOKIE, this.sessions.start(userId), {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'Strict',
+      secure: this.origin.startsWith('https:'),
+    });
   }
 
   endSession(): void {
@@ -80,7 +93,7 @@ export class Call {
   }
 }
 
-export function answer(c: Context, body: Answer, status: 200 | 400 | 404 | 405 | 413 | 500 = 200): Response {
+export function answer(c: Context, body: Answer, status: 200 | 400 | 403 | 404 | 405 | 413 | 500 = 200): Response {
   return c.body(writeAnswer(body), status, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
@@ -90,6 +103,8 @@ export class Api {
     readonly app: Hono,
     private readonly sessions: SessionStore,
     private readonly now: Clock,
+    /** Whether the X-Forwarded-* headers of a reverse proxy count (the setting TRUST_PROXY). */
+    private readonly trustProxy = false,
   ) {}
 
   get(path: string, options: RouteOptions, handler: Handler): void {
@@ -101,7 +116,14 @@ export class Api {
   }
 
   private async run(c: Context, options: RouteOptions, handler: Handler): Promise<Response> {
+    const source = requestSource(c, this.trustProxy);
+    // Withdrawals and verifications are GETs, and a form post needs no permission from us: a page of
+    // another origin (even another port of this host) must not be able to send them with the merchant's cookie.
+    if (isCrossOrigin(c, source.origin)) return answer(c, refused('拒绝来自其他网站的请求', 403), 403);
     try {
+      if (options.input === 'json' && !isJsonType(c.req.header('content-type'))) {
+        throw new Refusal('请求内容类型必须是application/json');
+      }
       const user = this.sessions.find(getCookie(c, SESSION_COOKIE));
       if (options.auth !== 'none' && !user) throw new SessionExpired();
       const keys = options.keys ?? [];
@@ -112,13 +134,17 @@ export class Api {
       if (options.input === 'form') params = Params.fromText(await c.req.text(), keys);
       if (options.input === 'json') body = JsonBody.parse(await c.req.text(), keys);
       if (options.input === 'file') file = await readFilePart(c);
-      return answer(c, await handler(new Call(c, this.sessions, params, body, file, user, this.now)));
+      return answer(c, await handler(new Call(c, this.sessions, params, body, file, user, this.now, source)));
     } catch (error) {
       if (error instanceof SessionExpired) return answer(c, refused(error.message, CODE_SESSION));
       if (error instanceof Refusal) return answer(c, refused(error.message, error.code));
       throw error;
     }
   }
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 /** A multipart body with exactly one part, a file under the field "file". */

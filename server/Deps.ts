@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { SessionStore } from './SessionStore';
 import type { SmsCodes } from './SmsCodes';
 import type { UploadStore } from './UploadStore';
+import type { Limits } from './WindowCounter';
 
 /** What the operations work with; made once by `startServer`. */
 export interface Deps {
@@ -11,6 +12,8 @@ export interface Deps {
   sms: SmsCodes;
   uploads: UploadStore;
   now: Clock;
+  /** The in-memory limits (SMS, sign-in, uploads, branch shops). */
+  limits: Limits;
   /** The initial password of branch-shop manager accounts (the app shows it to the merchant who adds one). */
   branchPassword: string;
 }

@@ -4,8 +4,10 @@ import { type Clock, DAY_MS } from './clock';
 import { query } from './query';
 
 export const SESSION_COOKIE = 'LUHE_SESSION';
-// A session that has not been used for this long is gone; the cookie itself has no expiry (the app keeps it).
-const IDLE_LIMIT_MS = 30 * DAY_MS;
+// A session that has not been used for this long is gone, and any session once it is this old; the cookie
+// itself has no expiry (the app keeps it).
+export const IDLE_LIMIT_MS = 30 * DAY_MS;
+export const ABSOLUTE_LIMIT_MS = 90 * DAY_MS;
 
 export interface SessionUser {
   userId: number;
@@ -22,20 +24,21 @@ export class SessionStore {
   start(userId: number): string {
     const token = randomBytes(32).toString('base64url');
     this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, last_seen) VALUES (?, ?, ?)')
-      .run(hashToken(token), userId, this.now());
+      .prepare('INSERT INTO sessions (token_hash, user_id, last_seen, created_at) VALUES (?, ?, ?, ?)')
+      .run(hashToken(token), userId, this.now(), this.now());
     return token;
   }
 
   find(token: string | undefined): SessionUser | null {
     if (!token) return null;
-    const row = query<{ user_id: number; shop_id: number | null; last_seen: number }>(
+    const row = query<{ user_id: number; shop_id: number | null; last_seen: number; created_at: number }>(
       this.db,
-      'SELECT s.user_id, u.shop_id, s.last_seen FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+      `SELECT s.user_id, u.shop_id, s.last_seen, s.created_at FROM sessions s JOIN users u ON u.id = s.user_id
+         WHERE s.token_hash = ?`,
     ).get(hashToken(token));
     if (!row) return null;
     const now = this.now();
-    if (now - row.last_seen > IDLE_LIMIT_MS) {
+    if (now - row.last_seen > IDLE_LIMIT_MS || now - row.created_at > ABSOLUTE_LIMIT_MS) {
       this.end(token);
       return null;
     }

@@ -3,39 +3,79 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock';
 import { query } from './query';
 import { Refusal } from './Refusal';
+import { type Limits, type WindowCounter, waitText } from './WindowCounter';
 
 export const SmsPurpose = { LOGIN: 'login', REGISTER: 'register', FORGET: 'forget' } as const;
 export type SmsPurpose = (typeof SmsPurpose)[keyof typeof SmsPurpose];
 
-const RESEND_AFTER_MS = 60_000;
-const VALID_FOR_MS = 5 * 60_000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const VALID_FOR_MS = 5 * MINUTE_MS;
 const MAX_ATTEMPTS = 5;
 
-/** Delivers a code. The local backend sends no SMS: main.ts prints it on the console instead. */
-export type SmsSender = (phone: string, purpose: SmsPurpose, code: string) => void;
+/** The limits per phone number; they hold across codes, so spending or replacing a code resets none of them. */
+export const SMS_LIMITS = {
+  resendAfterMs: MINUTE_MS,
+  perHour: 5,
+  perDay: 10,
+  /** Wrong codes (of any purpose) within the hour after which the number is locked until the hour frees up. */
+  wrongCodesPerHour: 10,
+  /** Sends asked for by one client address within the hour, whatever the numbers. */
+  perAddressPerHour: 20,
+} as const;
 
-/** One code per phone and purpose; a new request replaces the old code, at most once a minute. */
+/**
+ * Delivers a code. `code` null: the number cannot use a code of this purpose (not registered, or already
+ * registered), so nothing is delivered. The local backend sends no SMS: main.ts prints it on the console instead.
+ */
+export type SmsSender = (phone: string, purpose: SmsPurpose, code: string | null) => void;
+
+/** One code per phone and purpose; a new request replaces the old code. */
 export class SmsCodes {
+  private readonly resends: WindowCounter;
+  private readonly hourly: WindowCounter;
+  private readonly daily: WindowCounter;
+  private readonly wrongCodes: WindowCounter;
+  private readonly byAddress: WindowCounter;
+
   constructor(
     private readonly db: Database,
     private readonly now: Clock,
     private readonly fixedCode: string | null,
     private readonly send: SmsSender,
-  ) {}
+    limits: Limits,
+  ) {
+    this.resends = limits.counter(SMS_LIMITS.resendAfterMs, 1);
+    this.hourly = limits.counter(HOUR_MS, SMS_LIMITS.perHour);
+    this.daily = limits.counter(24 * HOUR_MS, SMS_LIMITS.perDay);
+    this.wrongCodes = limits.counter(HOUR_MS, SMS_LIMITS.wrongCodesPerHour);
+    this.byAddress = limits.counter(HOUR_MS, SMS_LIMITS.perAddressPerHour);
+  }
 
-  issue(phone: string, purpose: SmsPurpose): void {
-    const now = this.now();
-    const last = this.row(phone, purpose);
-    if (last && now - last.sent_at < RESEND_AFTER_MS) throw new Refusal('验证码发送过于频繁，请60秒后再试');
+  /**
+   * Issues a code. One that cannot be delivered (`deliverable` false) still takes a code's place and counts
+   * against the limits, so that neither the answer nor a later attempt tells whether the number is registered.
+   */
+  issue(phone: string, purpose: SmsPurpose, deliverable: boolean, clientAddress: string): void {
+    this.refuseWhileLocked(phone);
+    const resendWait = this.resends.waitMs(`${phone}:${purpose}`);
+    if (resendWait > 0) throw new Refusal(`验证码发送过于频繁，请${waitText(resendWait)}后再试`);
+    const capWait = Math.max(this.hourly.waitMs(phone), this.daily.waitMs(phone), this.byAddress.waitMs(clientAddress));
+    if (capWait > 0) throw new Refusal(`验证码发送次数过多，请${waitText(capWait)}后再试`);
+    this.resends.add(`${phone}:${purpose}`);
+    this.byAddress.add(clientAddress);
+    this.hourly.add(phone);
+    this.daily.add(phone);
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
       .prepare('INSERT OR REPLACE INTO sms_codes (phone, purpose, code, sent_at, attempts) VALUES (?, ?, ?, ?, 0)')
-      .run(phone, purpose, code, now);
-    this.send(phone, purpose, code);
+      .run(phone, purpose, code, this.now());
+    this.send(phone, purpose, deliverable ? code : null);
   }
 
-  /** Accepts the code once; a wrong code counts against the few attempts a code allows. */
+  /** Accepts the code once; a wrong code counts against the few attempts a code allows and against the number. */
   consume(phone: string, purpose: SmsPurpose, code: string): void {
+    this.refuseWhileLocked(phone);
     const row = this.row(phone, purpose);
     if (!row) throw new Refusal('请先获取验证码');
     if (this.now() - row.sent_at > VALID_FOR_MS || row.attempts >= MAX_ATTEMPTS) {
@@ -46,9 +86,17 @@ export class SmsCodes {
       this.db
         .prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
         .run(phone, purpose);
+      this.wrongCodes.add(phone);
+      this.refuseWhileLocked(phone);
       throw new Refusal('验证码错误');
     }
     this.forget(phone, purpose);
+    this.wrongCodes.clear(phone);
+  }
+
+  private refuseWhileLocked(phone: string): void {
+    const wait = this.wrongCodes.waitMs(phone);
+    if (wait > 0) throw new Refusal(`验证码错误次数过多，请${waitText(wait)}后再试`);
   }
 
   private forget(phone: string, purpose: SmsPurpose): void {

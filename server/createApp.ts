@@ -6,11 +6,12 @@ import { registerPages } from './pages';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerFinanceRoutes } from './routes/financeRoutes';
 import { registerFlatGoodsRoutes } from './routes/flatGoodsRoutes';
+import { registerLocalPlacesRoutes } from './routes/localPlacesRoutes';
 import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerShopRoutes } from './routes/shopRoutes';
 import { registerSupermarketRoutes } from './routes/supermarketRoutes';
 import { registerUploadRoutes } from './routes/uploadRoutes';
-import { registerAppFiles } from './staticFiles';
+import { registerAppFiles, registerTestBench } from './staticFiles';
 import { MAX_UPLOAD_BYTES } from './UploadStore';
 import { ok, refused } from './wire';
 
@@ -19,7 +20,7 @@ const MAX_BODY_BYTES = 64 * 1024;
 /** Paths that belong to the API and the host's own pages; every other GET may be the single-page app. */
 const SERVER_PREFIXES = [
   ...['/shoplogin', '/getLoginCode', '/loginByCode', '/logout', '/regist', '/forget', '/common', '/luhe'],
-  ...['/market', '/supermarket', '/static', '/uploads', '/__test__'],
+  ...['/market', '/supermarket', '/static', '/uploads', '/__test__', '/__local__'],
 ];
 
 export function isServerPath(path: string): boolean {
@@ -28,9 +29,15 @@ export function isServerPath(path: string): boolean {
 
 export interface AppOptions {
   distDir: string;
-  /** Adds POST /__test__/expireSessions, which ends every session (for the browser tests). */
+  /**
+   * Adds POST /__test__/expireSessions, which ends every session, POST /__test__/resetLimits, which
+   * forgets every count of the limits, and the bench pages built into dist-e2e under /__test__/harness/ (for
+   * the browser tests, which share one server).
+   */
   enableTestRoutes: boolean;
   log: (line: string) => void;
+  /** Whether the X-Forwarded-Proto/-Host/-For headers of a reverse proxy in front of the server count. */
+  trustProxy?: boolean;
 }
 
 export function createApp(deps: Deps, options: AppOptions): Hono {
@@ -45,7 +52,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
   });
   app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge(c, next) : tooLarge(c, next)));
 
-  const api = new Api(app, deps.sessions, deps.now);
+  const api = new Api(app, deps.sessions, deps.now, options.trustProxy ?? false);
   registerAuthRoutes(api, deps);
   registerShopRoutes(api, deps);
   registerFinanceRoutes(api, deps);
@@ -54,6 +61,7 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
   registerOrderRoutes(api, deps);
   registerUploadRoutes(api, deps);
   registerPages(app, deps.db);
+  registerLocalPlacesRoutes(app);
 
   app.get('/uploads/:name', (c) => {
     const file = deps.uploads.read(c.req.param('name'));
@@ -70,6 +78,11 @@ export function createApp(deps: Deps, options: AppOptions): Hono {
       deps.sessions.clear();
       return answer(c, ok('会话已全部失效'));
     });
+    app.post('/__test__/resetLimits', (c) => {
+      deps.limits.clearAll();
+      return answer(c, ok('限制计数已清空'));
+    });
+    registerTestBench(app, '/__test__/harness', 'dist-e2e');
   }
 
   registerAppFiles(app, options.distDir, isServerPath);

@@ -4,7 +4,8 @@ import { startServer } from './startServer';
 /*
  * The entry point of `npm start`: the local backend with the built app on one origin. Settings:
  * PORT (8080), HOST (0.0.0.0), DATA_DIR (./data, or ":memory:"), DEMO_PASSWORD (123456), DEMO_SMS_CODE (a fixed
- * code for every SMS), BRANCH_INITIAL_PASSWORD (the demo password), ENABLE_TEST_ROUTES (1 adds /__test__/…).
+ * code for every SMS), BRANCH_INITIAL_PASSWORD (the demo password), ENABLE_TEST_ROUTES (1 adds /__test__/…),
+ * TRUST_PROXY (1 behind a reverse proxy that sets X-Forwarded-Proto, -Host and -For).
  */
 const env = process.env;
 const setting = (name: string): string | undefined =>
@@ -25,6 +26,7 @@ const server = await startServer({
   demoSmsCode: setting('DEMO_SMS_CODE') ?? null,
   branchPassword: setting('BRANCH_INITIAL_PASSWORD'),
   enableTestRoutes: setting('ENABLE_TEST_ROUTES') === '1',
+  trustProxy: setting('TRUST_PROXY') === '1',
 });
 
 console.log(`鹿禾商户 local backend: ${server.url}`);

@@ -113,11 +113,23 @@ h1 { font-size: 20px; text-align: center; } h2 { font-size: 16px; margin: 20px 0
 <body>${body}${script}</body></html>`;
 }
 
-function agreementHtml(text: PageText): string {
+const PRIVACY_PAGE = 'korvel_privacy_agreement.html';
+const SERVICE_TEL = '400-800-1234';
+
+/** The closing lines: the privacy policy (from every other page) and the service number, which dials. */
+function contactHtml(name: string): string {
+  const privacy =
+    name === PRIVACY_PAGE
+      ? ''
+      : `<p>个人信息的处理另见<a href="/static/html/${PRIVACY_PAGE}">《鹿禾商户隐私政策》</a>。</p>`;
+  return `${privacy}<p>客服电话：<a href="tel:${SERVICE_TEL}">${SERVICE_TEL}</a></p>`;
+}
+
+function agreementHtml(name: string, text: PageText): string {
   const sections = text.sections.map(([h, t]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(t)}</p>`).join('\n');
   return page(
     text.title,
-    `<h1>${escapeHtml(text.title)}</h1><p>${escapeHtml(text.intro)}</p>\n${sections}`,
+    `<h1>${escapeHtml(text.title)}</h1><p>${escapeHtml(text.intro)}</p>\n${sections}\n${contactHtml(name)}`,
     SCROLL_SIGNAL,
   );
 }
@@ -165,9 +177,10 @@ const HTML_TYPE = { 'Content-Type': 'text/html; charset=utf-8' };
 
 export function registerPages(app: Hono, db: Database): void {
   app.get('/static/html/:name', (c) => {
-    const text = AGREEMENTS[c.req.param('name')];
+    const name = c.req.param('name');
+    const text = AGREEMENTS[name];
     return text
-      ? c.body(agreementHtml(text), 200, HTML_TYPE)
+      ? c.body(agreementHtml(name, text), 200, HTML_TYPE)
       : c.body(page('页面不存在', '<p>页面不存在</p>'), 404, HTML_TYPE);
   });
   app.get('/static/activity/ad.html', (c) => {

@@ -42,7 +42,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  last_seen INTEGER NOT NULL
+  last_seen INTEGER NOT NULL,
+  created_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,
@@ -311,10 +312,19 @@ export function createSchema(db: Database): void {
   db.transaction(() => {
     const hadCounts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'order_counts'").get();
     db.exec(SCHEMA);
+    addSessionStart(db);
     // A database made before the counts existed: count its orders once.
     if (!hadCounts) {
       db.exec(`INSERT INTO order_counts (shop_id, order_status, n)
         SELECT shop_id, order_status, COUNT(*) FROM orders GROUP BY shop_id, order_status`);
     }
   })();
+}
+/** Databases made before sessions had an absolute lifetime: their sessions count from their last use. */
+function addSessionStart(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (columns.some((c) => c.name === 'created_at')) return;
+  db.exec(
+    'ALTER TABLE sessions ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0; UPDATE sessions SET created_at = last_seen',
+  );
 }

@@ -10,6 +10,7 @@ import { SessionStore } from './SessionStore';
 import { SmsCodes, type SmsPurpose } from './SmsCodes';
 import { createSchema } from './schema';
 import { UploadStore } from './UploadStore';
+import { Limits } from './WindowCounter';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -23,6 +24,8 @@ export interface ServerOptions {
   branchPassword?: string;
   distDir?: string;
   enableTestRoutes?: boolean;
+  /** Whether the X-Forwarded-* headers count: set it only behind a reverse proxy that writes them. */
+  trustProxy?: boolean;
   now?: Clock;
   /** Where the server's console lines go (start-up, the SMS stand-in, errors). */
   log?: (line: string) => void;
@@ -51,9 +54,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (isEmpty) seedDemoData(db, { now: now(), demoPassword, branchPassword: options.branchPassword ?? demoPassword });
 
   const uploads = UploadStore.open(dataDir);
+  const limits = new Limits(now);
   // The local backend sends no SMS: the code goes to the console, where the developer reads it.
-  const sms = new SmsCodes(db, now, options.demoSmsCode ?? null, (phone, purpose, code) =>
-    log(`[短信] ${phone} 的${PURPOSE_NAMES[purpose]}验证码：${code}`),
+  const sms = new SmsCodes(
+    db,
+    now,
+    options.demoSmsCode ?? null,
+    (phone, purpose, code) =>
+      log(
+        code === null
+          ? `[短信] ${phone} ${purpose === 'register' ? '已注册' : '尚未注册'}，未发送${PURPOSE_NAMES[purpose]}验证码`
+          : `[短信] ${phone} 的${PURPOSE_NAMES[purpose]}验证码：${code}`,
+      ),
+    limits,
   );
   const app = createApp(
     {
@@ -62,9 +75,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sms,
       uploads,
       now,
+      limits,
       branchPassword: options.branchPassword ?? demoPassword,
     },
-    { distDir: resolve(options.distDir ?? 'dist'), enableTestRoutes: options.enableTestRoutes ?? false, log },
+    {
+      distDir: resolve(options.distDir ?? 'dist'),
+      enableTestRoutes: options.enableTestRoutes ?? false,
+      trustProxy: options.trustProxy ?? false,
+      log,
+    },
   );
 
   const host = options.host ?? '0.0.0.0';

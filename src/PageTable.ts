@@ -4,8 +4,10 @@
  */
 import type { CommentType } from './Codes';
 import { webHost } from './config';
+import type { MapPlace } from './platform';
 import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
 import { appNavigator } from './widget/appNavigator';
+import type { PhotoGalleryArgs } from './widget/upload/PhotoGalleryArgs';
 
 export interface Page<A, R> {
   args: A;
@@ -39,9 +41,15 @@ export interface PageTypes {
   /** The decoded text; "" for a picture without a code. */
   scan: Page<void, string>;
   web_view: Page<{ url: string; title: string }, void>;
+  /** The agreement of a business line, by its code; true once the merchant agreed. */
+  agreement: Page<{ category: string }, true>;
   /** The shop's reviews of one review type. */
   market_comment: Page<{ type: CommentType }, void>;
   ad_list: Page<void, void>;
+  /** Pictures full screen, starting at `index`. */
+  photo_gallery: Page<PhotoGalleryArgs, void>;
+  /** The place picked on the map. */
+  address_select: Page<void, MapPlace>;
 }
 
 export type PageName = keyof PageTypes;
@@ -56,8 +64,11 @@ export const PAGE_NAMES = [
   'order_detail',
   'scan',
   'web_view',
+  'agreement',
   'market_comment',
   'ad_list',
+  'photo_gallery',
+  'address_select',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

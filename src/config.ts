@@ -29,5 +29,8 @@ export const BUGLY_ANDROID_APP_ID = setting('VITE_BUGLY_ANDROID_APP_ID');
 export const BUGLY_IOS_APP_ID = setting('VITE_BUGLY_IOS_APP_ID');
 /** Map key, set at run time on iOS. */
 export const AMAP_IOS_KEY = setting('VITE_AMAP_IOS_KEY');
+/** The map vendor's web key and its security code; without a key the local place list stands in. */
+export const AMAP_WEB_KEY = setting('VITE_AMAP_WEB_KEY');
+export const AMAP_WEB_SECURITY_CODE = setting('VITE_AMAP_WEB_SECURITY_CODE');
 /** The initial password of branch-shop manager accounts, shown to the merchant who adds a branch. */
 export const BRANCH_INITIAL_PASSWORD = setting('VITE_BRANCH_INITIAL_PASSWORD');

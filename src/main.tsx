@@ -5,12 +5,14 @@
 import { createRoot } from 'react-dom/client';
 import { APP } from './app/APP';
 import { JPushHelper } from './app/JPushHelper';
+import { setUpSystemBars } from './app/SystemBars';
 import { resolveLocale, Translations } from './locale/Translations';
 import { openPageAndRemoveAll } from './PageTable';
 import { platform, setPlatform } from './platform';
 import { OperatingSystem } from './platform/app';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { Routes } from './routes';
+import { logger } from './utils/logger';
 import { installAntdRender } from './widget/antdRender';
 import { attachBackButton, attachBrowserHistory } from './widget/NavigatorBack';
 import { appNavigator, NavigatorHost } from './widget/navigator';
@@ -20,18 +22,14 @@ setPlatform(createCapacitorPlatform());
 installAntdRender();
 
 function report(error: unknown): void {
-  platform().console.log('uncaught error:', error instanceof Error ? (error.stack ?? error.message) : String(error));
+  logger.error('uncaught error:', error instanceof Error ? (error.stack ?? error.message) : String(error));
   platform().crash.report(error);
 }
 
 window.addEventListener('error', (event) => report(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => report(event.reason));
 
-if (platform().app.os === OperatingSystem.android) {
-  void platform()
-    .app.setStatusBarTransparent()
-    .catch(() => {});
-}
+void setUpSystemBars(platform().app);
 
 let started = false;
 

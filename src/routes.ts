@@ -72,6 +72,18 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/webview/WebViewPage'),
     (m) => m.WebViewPage,
   ),
+  agreement: lazyPage(
+    () => import('./page/register/AgreementWebPage'),
+    (m) => m.AgreementWebPage,
+  ),
+  photo_gallery: lazyPage(
+    () => import('./widget/upload/PhotoGalleryPage'),
+    (m) => m.PhotoGalleryPage,
+  ),
+  address_select: lazyPage(
+    () => import('./page/address/AddressSelectPage'),
+    (m) => m.AddressSelectPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { formatDateTime, parseDateTime } from '../clock';
-import { hashPassword } from '../passwords';
+import { hashPasswordSync } from '../passwords';
 import { query } from '../query';
 import { OrderStatus } from '../routes/orderRoutes';
 import {
@@ -189,7 +189,7 @@ export function seedDemoData(db: Database, options: SeedOptions): void {
     // The demo passwords are public, so one hash per password serves every demo account (and keeps start-up quick).
     const hashes = new Map<string, string>();
     const demoHash = (password: string) => {
-      const hash = hashes.get(password) ?? hashPassword(password);
+      const hash = hashes.get(password) ?? hashPasswordSync(password);
       hashes.set(password, hash);
       return hash;
     };

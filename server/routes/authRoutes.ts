@@ -2,12 +2,13 @@ import type { Api, Call } from '../Api';
 import { formatDateTime } from '../clock';
 import { BUSINESS_LINES, type Deps, PHONE_PATTERN } from '../Deps';
 import type { Params } from '../Params';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords';
 import { query } from '../query';
 import { Refusal } from '../Refusal';
 import { type UserRow, userRecord } from '../records';
 import { SmsPurpose } from '../SmsCodes';
 import { toStoredUrls } from '../urls';
+import { waitText } from '../WindowCounter';
 import { ok, okData } from '../wire';
 
 const USER_SQL = `SELECT u.id, u.phonenumber, u.user_name, u.avatar, u.shop_id, u.password_hash,
@@ -16,6 +17,9 @@ const REGISTRATION_KEYS = ['address', 'categorys', 'certurl', 'geometry', 'imgur
 const GEOMETRY = /^-?\d{1,3}(\.\d+)?,-?\d{1,2}(\.\d+)?$/;
 
 type StoredUser = UserRow & { password_hash: string };
+
+/** Failed password sign-ins: a number, or a client address, is locked until its window frees up. */
+export const PASSWORD_LIMITS = { windowMs: 15 * 60_000, perNumber: 5, perAddress: 20 } as const;
 
 /** Sign-in, SMS codes, registration, the company form and password reset. */
 export function registerAuthRoutes(api: Api, deps: Deps): void {
@@ -28,8 +32,9 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
     if (!PHONE_PATTERN.test(phone)) throw new Refusal('手机号码格式不正确');
     return phone;
   };
-  const registered = (params: Params, key: string) => {
-    const user = byPhone(phoneOf(params, key));
+  // Reached only with a valid code, which an unregistered number never receives.
+  const registered = (phone: string) => {
+    const user = byPhone(phone);
     if (!user) throw new Refusal('该手机号尚未注册');
     return user;
   };
@@ -43,17 +48,36 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
     return okData(userRecord(user, call.origin), '登录成功');
   };
 
+  const failedByNumber = deps.limits.counter(PASSWORD_LIMITS.windowMs, PASSWORD_LIMITS.perNumber);
+  const failedByAddress = deps.limits.counter(PASSWORD_LIMITS.windowMs, PASSWORD_LIMITS.perAddress);
+  const refuseWhileLocked = (phone: string, address: string) => {
+    const wait = Math.max(failedByNumber.waitMs(phone), failedByAddress.waitMs(address));
+    if (wait > 0) throw new Refusal(`密码错误次数过多，请${waitText(wait)}后再试`);
+  };
+
   api.post('/shoplogin', { auth: 'none', input: 'form', keys: ['username', 'password'] }, async (call) => {
     const phone = call.params.text('username', '请输入手机号码', 20);
     const password = call.params.text('password', '请输入密码', 64);
+    refuseWhileLocked(phone, call.clientAddress);
     const user = byPhone(phone);
-    // One message for an unknown account and a wrong password, so that the answer tells nobody who is registered.
-    if (!user || !(await verifyPassword(password, user.password_hash))) throw new Refusal('账号或密码错误');
+    // An unknown number checks a hash too, and gets the same message, so that neither the time nor the
+    // answer tells anybody who is registered.
+    const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
+    if (!user || !matches) {
+      failedByNumber.add(phone);
+      failedByAddress.add(call.clientAddress);
+      refuseWhileLocked(phone, call.clientAddress);
+      throw new Refusal('账号或密码错误');
+    }
+    failedByNumber.clear(phone);
     return signIn(call, user);
   });
 
+  // The code routes answer alike for registered and unknown numbers: a code that the number cannot use is
+  // not delivered, and the check of the code comes before the check of the account.
   api.post('/getLoginCode', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
-    sms.issue(registered(call.params, 'phonenumber').phonenumber, SmsPurpose.LOGIN);
+    const phone = phoneOf(call.params, 'phonenumber');
+    sms.issue(phone, SmsPurpose.LOGIN, byPhone(phone) !== undefined, call.clientAddress);
     return ok('验证码已发送');
   });
 
@@ -62,9 +86,9 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
     { auth: 'none', input: 'form', keys: ['telephone', 'loginType', 'validateCode'] },
     (call) => {
       if (call.params.optText('loginType') !== 'Shop') throw new Refusal('不支持的登录类型');
-      const user = registered(call.params, 'telephone');
-      sms.consume(user.phonenumber, SmsPurpose.LOGIN, call.params.text('validateCode', '请输入验证码', 10));
-      return signIn(call, user);
+      const phone = phoneOf(call.params, 'telephone');
+      sms.consume(phone, SmsPurpose.LOGIN, call.params.text('validateCode', '请输入验证码', 10));
+      return signIn(call, registered(phone));
     },
   );
 
@@ -75,24 +99,24 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
 
   api.post('/regist/code', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
     const phone = phoneOf(call.params, 'phonenumber');
-    if (byPhone(phone)) throw new Refusal('该手机号已注册，请直接登录');
-    sms.issue(phone, SmsPurpose.REGISTER);
+    sms.issue(phone, SmsPurpose.REGISTER, byPhone(phone) === undefined, call.clientAddress);
     return ok('验证码已发送');
   });
 
   api.post(
     '/luhe/company/register',
     { auth: 'none', input: 'form', keys: ['telephone', 'password', 'validateCode'] },
-    (call) => {
+    async (call) => {
       const phone = phoneOf(call.params, 'telephone');
       const password = newPassword(call.params);
-      const code = call.params.text('validateCode', '请输入验证码', 10);
+      sms.consume(phone, SmsPurpose.REGISTER, call.params.text('validateCode', '请输入验证码', 10));
+      const hash = await hashPassword(password);
+      // Checked after the hashing, right before the insert, so that two registrations at once cannot both pass.
       if (byPhone(phone)) throw new Refusal('该手机号已注册，请直接登录');
-      sms.consume(phone, SmsPurpose.REGISTER, code);
       const id = Number(
         db
           .prepare('INSERT INTO users (phonenumber, user_name, password_hash, create_time) VALUES (?, ?, ?, ?)')
-          .run(phone, `商户${phone.slice(-4)}`, hashPassword(password), formatDateTime(deps.now())).lastInsertRowid,
+          .run(phone, `商户${phone.slice(-4)}`, hash, formatDateTime(deps.now())).lastInsertRowid,
       );
       const user = byId(id);
       if (!user) throw new Error('registered user not found');
@@ -144,15 +168,18 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
   });
 
   api.post('/forget/code', { auth: 'none', input: 'form', keys: ['phonenumber'] }, (call) => {
-    sms.issue(registered(call.params, 'phonenumber').phonenumber, SmsPurpose.FORGET);
+    const phone = phoneOf(call.params, 'phonenumber');
+    sms.issue(phone, SmsPurpose.FORGET, byPhone(phone) !== undefined, call.clientAddress);
     return ok('验证码已发送');
   });
 
-  api.post('/forget', { auth: 'none', input: 'form', keys: ['phonenumber', 'password', 'validateCode'] }, (call) => {
-    const user = registered(call.params, 'phonenumber');
+  const forgetKeys = ['phonenumber', 'password', 'validateCode'];
+  api.post('/forget', { auth: 'none', input: 'form', keys: forgetKeys }, async (call) => {
+    const phone = phoneOf(call.params, 'phonenumber');
     const password = newPassword(call.params);
-    sms.consume(user.phonenumber, SmsPurpose.FORGET, call.params.text('validateCode', '请输入验证码', 10));
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+    sms.consume(phone, SmsPurpose.FORGET, call.params.text('validateCode', '请输入验证码', 10));
+    const user = registered(phone);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
     // A new password ends every session that the old one opened.
     sessions.endAllOf(user.id);
     return ok('密码重置成功，请重新登录');

@@ -1,17 +1,23 @@
 import type { Api } from '../Api';
-import { formatDateTime } from '../clock';
+import { formatDateTime, parseDateTime } from '../clock';
 import type { Deps } from '../Deps';
 import { PAGE_KEYS, readPage } from '../Params';
 import { query } from '../query';
 import { Refusal } from '../Refusal';
 import { accountFlowRecord, bankcardRecord, type CardRow, type FlowRow, openingBalanceRecord } from '../records';
 import { shopRow } from '../shops';
+import { waitText } from '../WindowCounter';
 import { ok, okData, okRows } from '../wire';
 
 export const FlowType = { CREDIT: 0, WITHDRAWAL: 1 } as const;
 const AMOUNT = /^(\d{1,9})(?:\.(\d+))?$/;
 const CARD_NO = /^\d{12,30}$/;
 const CARD_KEYS = ['id', 'shopId', 'name', 'bank', 'cardNo', 'belong'];
+/**
+ * A second withdrawal of the same amount to the same card within this time is taken for a retry: the app
+ * gives up after 3 seconds and shows "网络异常" while the first one may well have gone through.
+ */
+export const REPEAT_WITHDRAWAL_MS = 2 * 60_000;
 
 /** The amount of a withdrawal in cents: a positive number of yuan with at most two decimals. */
 export function parseAmountCents(text: string): number {
@@ -80,6 +86,17 @@ export function registerFinanceRoutes(api: Api, deps: Deps): void {
     );
     if (!card) throw new Refusal('银行卡不存在');
     const withdraw = db.transaction(() => {
+      const since = deps.now() - REPEAT_WITHDRAWAL_MS;
+      const last = query<{ create_time: string }>(
+        db,
+        `SELECT create_time FROM account_flows WHERE shop_id = ? AND type = ? AND card_no = ? AND amount_cents = ?
+           AND create_time >= ? ORDER BY id DESC LIMIT 1`,
+      ).get(shopId, FlowType.WITHDRAWAL, card.card_no, -cents, formatDateTime(since));
+      if (last) {
+        // Times are kept to the second: the window ends a second later rather than a moment early.
+        const wait = parseDateTime(last.create_time) + 1000 - since;
+        throw new Refusal(`相同金额的提现刚刚已提交，请先查看余额和提现记录；如需再次提现，请${waitText(wait)}后再试`);
+      }
       const balance = newest(shopId)?.balance_cents ?? 0;
       if (cents > balance) throw new Refusal('余额不足');
       const now = formatDateTime(deps.now());

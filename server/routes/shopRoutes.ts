@@ -8,9 +8,12 @@ import { shopDetailRecord, shopManagerRecord } from '../records';
 import { goodsOnSale, orderCount, ownOrBranchShop, shopRow } from '../shops';
 import { amountStatRecord, type DayFigures, figuresOfDays, goodsStatRecord } from '../stats';
 import { toStoredUrls } from '../urls';
+import { waitText } from '../WindowCounter';
 import { ok, okData, okRows, type WireRecord } from '../wire';
 
 const DECORATION_KEYS = ['address', 'imgurl', 'logourl', 'name', 'openHours', 'style', 'geometry'];
+/** Branch shops a shop may add within an hour. */
+export const BRANCHES_PER_HOUR = 10;
 
 /** The shop profile, its decoration, its statistics and its branch shops. */
 export function registerShopRoutes(api: Api, deps: Deps): void {
@@ -98,14 +101,19 @@ export function registerShopRoutes(api: Api, deps: Deps): void {
     detail(call, branchId(call)),
   );
 
+  const branchesAdded = deps.limits.counter(3_600_000, BRANCHES_PER_HOUR);
   api.post(
     '/luhe/company/addShop',
     { auth: 'shop', input: 'form', keys: ['shopName', 'telephone', 'username'] },
-    (call) => {
+    async (call) => {
       const shopName = call.params.text('shopName', '分店名不能为空', 50);
       const phone = call.params.text('telephone', '账号不能为空', 20);
       const userName = call.params.text('username', '负责人姓名不能为空', 30);
       if (!PHONE_PATTERN.test(phone)) throw new Refusal('账号须为11位手机号码');
+      const wait = branchesAdded.waitMs(String(call.shopId()));
+      if (wait > 0) throw new Refusal(`新增分店过于频繁，请${waitText(wait)}后再试`);
+      const hash = await hashPassword(deps.branchPassword);
+      // Checked after the hashing, right before the insert, so that two requests at once cannot both pass.
       if (db.prepare('SELECT 1 FROM users WHERE phonenumber = ?').get(phone)) throw new Refusal('该手机号已被注册');
       const parent = shopRow(db, call.shopId());
       const now = formatDateTime(deps.now());
@@ -130,9 +138,10 @@ export function registerShopRoutes(api: Api, deps: Deps): void {
           ).lastInsertRowid;
         db.prepare(
           'INSERT INTO users (phonenumber, user_name, password_hash, shop_id, create_time) VALUES (?, ?, ?, ?, ?)',
-        ).run(phone, userName, hashPassword(deps.branchPassword), id, now);
+        ).run(phone, userName, hash, id, now);
       });
       add();
+      branchesAdded.add(String(parent.id));
       return ok('新增分店成功');
     },
   );

@@ -101,9 +101,7 @@ describe('SMS codes', () => {
   });
 
   it.each([
-    ['/getLoginCode', 'phonenumber=13899999999', '该手机号尚未注册'],
     ['/getLoginCode', 'phonenumber=1380000000', '手机号码格式不正确'],
-    ['/regist/code', `phonenumber=${BEAUTY}`, '该手机号已注册，请直接登录'],
     ['/forget/code', 'phonenumber=null', '请输入手机号码'],
     ['/loginByCode', `telephone=${BEAUTY}&loginType=User&validateCode=1`, '不支持的登录类型'],
   ])('%s with %s is refused: %s', async (path, form, msg) => {

@@ -24,11 +24,13 @@ export interface Reply {
 /** A client that carries the session cookie the way the app's cookie store does. */
 export class TestClient {
   cookie: string | null = null;
+  /** Sent with every request besides the app's own (what a browser or a proxy would add). */
+  headers: Record<string, string> = {};
 
   constructor(private readonly base: string) {}
 
   async request(method: string, path: string, body?: BodyInit, contentType?: string): Promise<Reply> {
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = { ...this.headers, accept: 'application/json' };
     if (contentType) headers['content-type'] = contentType;
     if (this.cookie) headers.cookie = this.cookie;
     const res = await fetch(this.base + path, { method, headers, body });

@@ -9,7 +9,7 @@
 import { parseJson, stringifyJson } from '../bean/json';
 import { User } from '../bean/User';
 import { CodeEvent, eventBus } from '../event';
-import { platform } from '../platform';
+import { logger, reasonOf } from '../utils/logger';
 import { PrefKey, SharedPreferences } from './SharedPreferences';
 
 export class AppStore {
@@ -41,7 +41,7 @@ export class AppStore {
     if (this._user) return this._user;
     if (sp) this._pref = sp;
     if (!this._pref) {
-      platform().console.log('warning:shared preference还未获得值');
+      logger.warn('warning:shared preference还未获得值');
       return null;
     }
     const text = this._pref.getString(PrefKey.userJson);
@@ -69,7 +69,7 @@ function readUser(text: string): User | null {
   try {
     return User.fromResponse(parseJson(text));
   } catch (error) {
-    platform().console.log('userJson not read:', error instanceof Error ? error.message : String(error));
+    logger.warn('userJson not read:', reasonOf(error));
     return null;
   }
 }

@@ -9,12 +9,9 @@ import { BUGLY_ANDROID_APP_ID, BUGLY_IOS_APP_ID } from '../config';
 import { platform } from '../platform';
 import { OperatingSystem } from '../platform/app';
 import { showUpdateDialog } from '../update/showUpdateDialog';
+import { logger } from '../utils/logger';
 import { ToastUtil } from '../utils/ToastUtil';
 import { APP } from './APP';
-
-function print(...parts: unknown[]): void {
-  platform().console.log(...parts);
-}
 
 // The crash service's failures are not the merchant's business.
 function ignore(): void {}
@@ -62,11 +59,11 @@ export class BuglyHelperService {
   }
 
   async checkUpgrade({ isManual = false }: { isManual?: boolean } = {}): Promise<void> {
-    print('获取更新中……');
+    logger.info('获取更新中……');
     const { crash, app } = platform();
     const upgrade = app.os === OperatingSystem.android ? await crash.checkUpgrade().catch(() => null) : null;
     if (upgrade && upgrade.id !== null) {
-      print(`新版本 versionName:${upgrade.versionName}------------${upgrade.apkUrl}`);
+      logger.info(`新版本 versionName:${upgrade.versionName}------------${upgrade.apkUrl}`);
       this._showUpdateDialog(upgrade.title, upgrade.newFeature, upgrade.apkUrl, upgrade.upgradeType === 2);
     } else if (isManual) {
       ToastUtil.showToast('已经是最新版本');

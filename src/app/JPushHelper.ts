@@ -9,10 +9,7 @@ import { JPUSH_APP_KEY } from '../config';
 import { eventBus, RefreshBadgeEvent } from '../event';
 import type { PushPort } from '../platform';
 import { platform } from '../platform';
-
-function print(...parts: unknown[]): void {
-  platform().console.log(...parts);
-}
+import { logger, reasonOf } from '../utils/logger';
 
 function entry(map: unknown, key: string): unknown {
   return typeof map === 'object' && map !== null ? Reflect.get(map, key) : undefined;
@@ -56,20 +53,20 @@ export class JPushHelperService {
   jpushSetup(): void {
     this._jpush.addEventHandler({
       onReceiveNotification: (message) => this.onReceiveNotification(message),
-      onOpenNotification: (message) => print('onOpenNotification:', message),
-      onReceiveMessage: (message) => print('onReceiveMessage:', message),
+      onOpenNotification: (message) => logger.info('onOpenNotification:', message),
+      onReceiveMessage: (message) => logger.info('onReceiveMessage:', message),
     });
     this._jpush.setup({ appKey: JPUSH_APP_KEY, channel: 'developer-default', production: true, debug: false });
     this._jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
   }
 
   private onReceiveNotification(message: unknown): void {
-    print('onReceiveNotification:', message);
+    logger.info('onReceiveNotification:', message);
     try {
-      print(`type=${readNotificationType(message) ?? 'null'}`);
+      logger.info(`type=${readNotificationType(message) ?? 'null'}`);
     } catch (error) {
       // An unreadable notification leaves the count as it is.
-      print('notification not read:', error instanceof Error ? error.message : String(error));
+      logger.warn('notification not read:', reasonOf(error));
       return;
     }
     eventBus.fire(new RefreshBadgeEvent());

@@ -6,6 +6,7 @@
 
 import type { PreferencesPort } from '../platform';
 import { platform } from '../platform';
+import { logger, reasonOf } from '../utils/logger';
 
 export const PrefKey = {
   /** boolean; absent on a first run, false once agreed or signed out, true when signed in. */
@@ -81,6 +82,6 @@ const loaded = new WeakMap<PreferencesPort, Promise<SharedPreferences>>();
 
 function quietly(write: Promise<void>): Promise<void> {
   return write.catch((error: unknown) => {
-    platform().console.log('preference not written:', error instanceof Error ? error.message : String(error));
+    logger.warn('preference not written:', reasonOf(error));
   });
 }

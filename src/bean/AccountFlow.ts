@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, widenedOr, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, widenedOr, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<AccountFlow> = {
@@ -39,7 +39,7 @@ export class AccountFlow {
     return readOptional(map, 'AccountFlow', (m) => readFields(new AccountFlow(), m, FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'AccountFlow'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 }

@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { readOptional, readTested, readText } from './read';
 
 const FIELDS: Fields<Bankcard> = { id: integer, shopId: integer, name: text, bank: text, cardNo: text, belong: text };
@@ -22,7 +22,7 @@ export class Bankcard {
     });
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'Bankcard'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 }

@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, widened, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, widened, writeFields } from './fields';
 import { firstImg } from './firstImg';
 import { readOptional } from './read';
 
@@ -34,17 +34,19 @@ export class BeautyGoods {
     return readOptional(map, 'BeautyGoods', (m) => readFields(new BeautyGoods(), m, FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS, [
-      'companyId',
-      'id',
-      'imgurl',
-      'marketPrice',
-      'name',
-      'remark',
-      'saleable',
-      'sellPrice',
-    ]);
+  toJson(): RecordBody<'BeautyGoods'> {
+    return recordBody(
+      writeFields(this, FIELDS, [
+        'companyId',
+        'id',
+        'imgurl',
+        'marketPrice',
+        'name',
+        'remark',
+        'saleable',
+        'sellPrice',
+      ]),
+    );
   }
 
   setSale(onSale: boolean): void {

@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, widenedOr, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, widenedOr, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<MarketMessage> = {
@@ -40,17 +40,10 @@ export class MarketMessage {
     return readOptional(map, 'MarketMessage', (m) => readFields(new MarketMessage(), m, FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS, [
-      'createTime',
-      'remark',
-      'id',
-      'shopId',
-      'orderId',
-      'type',
-      'readFlag',
-      'content',
-    ]);
+  toJson(): RecordBody<'MarketMessage'> {
+    return recordBody(
+      writeFields(this, FIELDS, ['createTime', 'remark', 'id', 'shopId', 'orderId', 'type', 'readFlag', 'content']),
+    );
   }
 
   setRead(): void {

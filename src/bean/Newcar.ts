@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, truncated, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, truncated, writeFields } from './fields';
 import { readInt, readOptional, readTested, readText } from './read';
 
 const FIELDS: Fields<Newcar> = {
@@ -54,8 +54,8 @@ export class Newcar {
     });
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'Newcar'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 
   setSale(onSale: boolean): void {

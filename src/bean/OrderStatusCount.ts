@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<OrderStatusCount> = { count: integer, status: integer };
@@ -12,7 +12,7 @@ export class OrderStatusCount {
     return readOptional(map, 'OrderStatusCount', (m) => readFields(new OrderStatusCount(), m, FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'OrderStatusCount'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 }

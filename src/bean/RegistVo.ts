@@ -1,4 +1,4 @@
-import type { JsonMap } from './fields';
+import { type RecordBody, recordBody } from './fields';
 
 /** The company registration form; sent as the body of the company registration. */
 export class RegistVo {
@@ -15,8 +15,8 @@ export class RegistVo {
   /** Commission mode "0", "1" or "2". */
   rebateType = '';
 
-  toJson(): JsonMap {
-    return {
+  toJson(): RecordBody<'RegistVo'> {
+    return recordBody({
       address: this.address,
       categorys: this.categorys,
       certurl: this.certurl,
@@ -25,6 +25,6 @@ export class RegistVo {
       name: this.name,
       rebateType: this.rebateType,
       brandName: this.brandName,
-    };
+    });
   }
 }

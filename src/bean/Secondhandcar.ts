@@ -1,4 +1,14 @@
-import { type Fields, integer, type JsonMap, readFields, real, text, truncated, writeFields } from './fields';
+import {
+  type Fields,
+  integer,
+  type RecordBody,
+  readFields,
+  real,
+  recordBody,
+  text,
+  truncated,
+  writeFields,
+} from './fields';
 import { firstImg } from './firstImg';
 import { readOptional } from './read';
 
@@ -69,8 +79,8 @@ export class Secondhandcar {
     return readOptional(map, 'Secondhandcar', (m) => readFields(new Secondhandcar(), m, FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'Secondhandcar'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 
   setSale(onSale: boolean): void {

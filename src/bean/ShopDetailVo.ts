@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, raw, readFields, text, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, raw, readFields, recordBody, text, writeFields } from './fields';
 import { readOptional, readTested, readText } from './read';
 
 const FIELDS: Fields<ShopDetailVo> = {
@@ -70,7 +70,7 @@ export class ShopDetailVo {
     });
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'ShopDetailVo'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 }

@@ -1,4 +1,14 @@
-import { type Fields, integer, type JsonMap, listOf, readFields, text, widenedOr, writeFields } from './fields';
+import {
+  type Fields,
+  integer,
+  listOf,
+  type RecordBody,
+  readFields,
+  recordBody,
+  text,
+  widenedOr,
+  writeFields,
+} from './fields';
 import { readOptional } from './read';
 
 const SALE_FIELDS: Fields<SaleGoodsListBean> = { date: text, value: widenedOr(0) };
@@ -26,8 +36,8 @@ export class PublishGoodsListBean {
     return readOptional(map, 'PublishGoodsListBean', (m) => readFields(new PublishGoodsListBean(), m, PUBLISH_FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, PUBLISH_FIELDS);
+  toJson(): RecordBody<'PublishGoodsListBean'> {
+    return recordBody(writeFields(this, PUBLISH_FIELDS));
   }
 }
 

@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { readOptional } from './read';
 
 const FIELDS: Fields<ShopManager> = { id: integer, shopName: text, username: text, telephone: text };
@@ -15,7 +15,7 @@ export class ShopManager {
     return readOptional(map, 'ShopManager', (m) => readFields(new ShopManager(), m, FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'ShopManager'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 }

@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { readInt, readTested, readText, requireJsonObject } from './read';
 
 const FIELDS: Fields<SupermarketCategory> = { id: integer, parentId: integer, name: text, sort: integer, imgurl: text };
@@ -24,7 +24,7 @@ export class SupermarketCategory {
     return this;
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS, ['id', 'imgurl', 'name', 'parentId', 'sort']);
+  toJson(): RecordBody<'SupermarketCategory'> {
+    return recordBody(writeFields(this, FIELDS, ['id', 'imgurl', 'name', 'parentId', 'sort']));
   }
 }

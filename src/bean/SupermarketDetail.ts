@@ -1,4 +1,14 @@
-import { type Fields, integer, type JsonMap, readFields, text, under, widened, writeFields } from './fields';
+import {
+  type Fields,
+  integer,
+  type RecordBody,
+  readFields,
+  recordBody,
+  text,
+  under,
+  widened,
+  writeFields,
+} from './fields';
 import { readTested, readText, requireJsonObject } from './read';
 
 const FIELDS: Fields<SupermarketDetail> = {
@@ -68,24 +78,26 @@ export class SupermarketDetail {
     return this;
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS, [
-      'categoryId',
-      'goodsId',
-      'goodsName',
-      'goodsTags',
-      'imgurl',
-      'realPrice',
-      'shopId',
-      'standardName',
-      'standardUnit',
-      'stock',
-      'stockUnit',
-      'totalPrice',
-      'unit',
-      'unitPrice',
-      'id',
-    ]);
+  toJson(): RecordBody<'SupermarketDetail'> {
+    return recordBody(
+      writeFields(this, FIELDS, [
+        'categoryId',
+        'goodsId',
+        'goodsName',
+        'goodsTags',
+        'imgurl',
+        'realPrice',
+        'shopId',
+        'standardName',
+        'standardUnit',
+        'stock',
+        'stockUnit',
+        'totalPrice',
+        'unit',
+        'unitPrice',
+        'id',
+      ]),
+    );
   }
 
   setSale(onSale: boolean): void {

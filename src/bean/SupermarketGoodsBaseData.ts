@@ -1,4 +1,15 @@
-import { boolean, type Fields, integer, type JsonMap, listOf, raw, readFields, text, writeFields } from './fields';
+import {
+  boolean,
+  type Fields,
+  integer,
+  listOf,
+  type RecordBody,
+  raw,
+  readFields,
+  recordBody,
+  text,
+  writeFields,
+} from './fields';
 import { readInt, readOptional, readTested, readText } from './read';
 
 const DIC_FIELDS: Fields<DicBean> = { dictLabel: text, dictValue: text };
@@ -62,8 +73,8 @@ export class TagListBean {
     return readOptional(map, 'TagListBean', (m) => readFields(new TagListBean(), m, TAG_FIELDS));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, TAG_FIELDS);
+  toJson(): RecordBody<'TagListBean'> {
+    return recordBody(writeFields(this, TAG_FIELDS));
   }
 }
 

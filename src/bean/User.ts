@@ -1,4 +1,4 @@
-import { type Fields, integer, type JsonMap, readFields, text, writeFields } from './fields';
+import { type Fields, integer, type RecordBody, readFields, recordBody, text, writeFields } from './fields';
 import { requireJsonObject } from './read';
 
 const FIELDS: Fields<User> = {
@@ -33,7 +33,7 @@ export class User {
     return this;
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, FIELDS);
+  toJson(): RecordBody<'User'> {
+    return recordBody(writeFields(this, FIELDS));
   }
 }

@@ -28,6 +28,19 @@ export type Fields<R> = { [F in keyof R]?: Rule<R[F]> };
 /** A writer's output, ready for `stringifyJson`. */
 export type JsonMap = { [key: string]: unknown };
 
+declare const writtenBy: unique symbol;
+
+/**
+ * The body a record's `toJson` writes, branded with the record's name, so that an operation taking a new-car
+ * body refuses a car-beauty one at compile time. The brand exists in types only: the JSON is the plain map.
+ */
+export type RecordBody<Name extends string> = JsonMap & { readonly [writtenBy]: Name };
+
+/** Brands a writer's map; only the records' `toJson` call it. */
+export function recordBody<B extends RecordBody<string>>(map: JsonMap): B {
+  return map as B;
+}
+
 const asHeld = (value: unknown): unknown => value ?? null;
 
 function rule<V>(read: (map: JsonObject, key: string) => V, write: (value: V) => unknown = asHeld): Rule<V> {

@@ -3,7 +3,7 @@ export * from './Advertise';
 export * from './Bankcard';
 export * from './BeautyGoods';
 export * from './CategoryItem';
-export type { JsonMap } from './fields';
+export type { JsonMap, RecordBody } from './fields';
 export * from './json';
 export * from './MarketComment';
 export * from './MarketMessage';

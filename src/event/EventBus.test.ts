@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { logger } from '../utils/logger';
 import { EventBus, eventBus } from './EventBus';
 import { CodeEvent, RefreshBadgeEvent, RefreshCodeTimeEvent } from './events';
 
@@ -65,7 +66,9 @@ describe('event bus', () => {
   it('keeps delivering to the others when a listener throws, and reports the failure', async () => {
     const bus = new EventBus();
     const seen: number[] = [];
-    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lines: string[] = [];
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const remove = logger.addOutput((entry) => lines.push(`${entry.level} ${entry.text}`));
     bus.on(CodeEvent, () => {
       throw new Error('boom');
     });
@@ -73,8 +76,9 @@ describe('event bus', () => {
     bus.fire(new CodeEvent(1));
     await settle();
     expect(seen).toEqual([1]);
-    expect(report).toHaveBeenCalledWith('event listener failed', expect.objectContaining({ message: 'boom' }));
-    report.mockRestore();
+    expect(lines).toEqual(['error event listener failed boom']);
+    remove();
+    quiet.mockRestore();
   });
 
   it('is one bus for the whole process, the one the barrel exports', async () => {

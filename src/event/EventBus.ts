@@ -1,3 +1,5 @@
+import { logger } from '../utils/logger';
+
 /** A class of events that a listener asks for; it also receives the events of its subclasses. */
 export type EventType<E> = abstract new (...args: never[]) => E;
 
@@ -50,7 +52,7 @@ export class EventBus {
           entry.listener(event);
         } catch (error) {
           // One failing listener must not keep the event from the others.
-          console.error('event listener failed', error);
+          logger.error('event listener failed', error);
         }
       }
     });

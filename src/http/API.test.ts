@@ -22,6 +22,7 @@ import {
   UploadImg,
   User,
 } from '../bean';
+import { type RecordBody, recordBody } from '../bean/fields';
 import { realJson } from '../bean/json';
 import { type NodeBackend, startNodeBackend } from '../test/nodeBackend';
 import { API } from './API';
@@ -30,8 +31,10 @@ import type { Response } from './Response';
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-// A JSON body as a record's toJson gives it: an absent value, a real, a nested list.
-const BODY = { id: 3, name: '水果', price: realJson(100), parentId: null, tags: [{ id: 1 }] };
+// A JSON body as a record's toJson gives it: an absent value, a real, a nested list; branded for whichever
+// operation takes it, so that one literal pins the wire text of every write.
+const body = <B extends RecordBody<string>>(): B =>
+  recordBody<B>({ id: 3, name: '水果', price: realJson(100), parentId: null, tags: [{ id: 1 }] });
 const BODY_TEXT = '{"id":3,"name":"水果","price":100.0,"parentId":null,"tags":[{"id":1}]}';
 
 type RecordClass = abstract new (...args: never[]) => unknown;
@@ -77,7 +80,7 @@ const OPERATIONS: Row[] = [
   ['logout', (a) => a.logout(), 'GET', '/logout', null, null],
   ['registerCode', (a) => a.registerCode('13800000000'), 'POST', '/regist/code', 'phonenumber=13800000000', null],
   ['register', (a) => a.register('13800000000', 'a b&c=d', '1234'), 'POST', '/luhe/company/register', 'telephone=13800000000&password=a%20b%26c%3Dd&validateCode=1234', User],
-  ['registerComplete', (a) => a.registerComplete(BODY), 'POST', '/luhe/company/registerComplete', BODY_TEXT, User],
+  ['registerComplete', (a) => a.registerComplete(body()), 'POST', '/luhe/company/registerComplete', BODY_TEXT, User],
   ['forgetCode', (a) => a.forgetCode('13800000000'), 'POST', '/forget/code', 'phonenumber=13800000000', null],
   ['forget', (a) => a.forget('13800000000', 'newpass', '5678'), 'POST', '/forget', 'phonenumber=13800000000&password=newpass&validateCode=5678', null],
   ['shopDetail', (a) => a.shopDetail(), 'GET', '/luhe/company/getShopDetail', null, ShopDetailVo],
@@ -99,37 +102,37 @@ const OPERATIONS: Row[] = [
   ['withDraw', (a) => a.withDraw(100, 7), 'GET', '/market/accountFlow/withdraw', 'amount=100.0&cardId=7', null],
   ['withDraw', (a) => a.withDraw(0.5, 7), 'GET', '/market/accountFlow/withdraw', 'amount=0.5&cardId=7', null],
   ['getBankCardList', (a) => a.getBankCardList(), 'GET', '/market/bankCard/getShopBankCardList', null, Bankcard],
-  ['addBankcard', (a) => a.addBankcard(BODY), 'POST', '/market/bankCard/addBankCard', BODY_TEXT, null],
+  ['addBankcard', (a) => a.addBankcard(body()), 'POST', '/market/bankCard/addBankCard', BODY_TEXT, null],
   ['superMarketCategory', (a) => a.superMarketCategory(), 'GET', '/supermarket/category/allCategoryListByShopId', null, SupermarketCategory],
   ['superMarketSubCategory', (a) => a.superMarketSubCategory(), 'GET', '/supermarket/category/allCategoryListByShopIdAndCategoryId/0', null, SupermarketCategory],
   ['superMarketSubCategory', (a) => a.superMarketSubCategory(null), 'GET', '/supermarket/category/allCategoryListByShopIdAndCategoryId/0', null, SupermarketCategory],
   ['superMarketSubCategory', (a) => a.superMarketSubCategory(12), 'GET', '/supermarket/category/allCategoryListByShopIdAndCategoryId/12', null, SupermarketCategory],
   ['superMarketCategoryDetail', (a) => a.superMarketCategoryDetail(4), 'GET', '/supermarket/category/getCategoryDetail', 'id=4', SupermarketCategory],
-  ['superMarketAddCategory', (a) => a.superMarketAddCategory(BODY), 'POST', '/supermarket/category/addCategory', BODY_TEXT, null],
-  ['superMarketEditCategory', (a) => a.superMarketEditCategory(BODY), 'POST', '/supermarket/category/editCategory', BODY_TEXT, null],
+  ['superMarketAddCategory', (a) => a.superMarketAddCategory(body()), 'POST', '/supermarket/category/addCategory', BODY_TEXT, null],
+  ['superMarketEditCategory', (a) => a.superMarketEditCategory(body()), 'POST', '/supermarket/category/editCategory', BODY_TEXT, null],
   ['superMarketGoodsList', (a) => a.superMarketGoodsList(5, 1, 2), 'GET', '/supermarket/goods/shopgoodsList/5/1', 'pageNum=2&pageSize=15', SupermarketDetail],
   ['superMarketGoodsList', (a) => a.superMarketGoodsList(null, 0, 1), 'GET', '/supermarket/goods/shopgoodsList/null/0', 'pageNum=1&pageSize=15', SupermarketDetail],
   ['superMarketSearch', (a) => a.superMarketSearch('苹果 汁', 1), 'GET', '/supermarket/goods/searchTob', 'goodsName=%E8%8B%B9%E6%9E%9C%20%E6%B1%81&pageNum=1&pageSize=15', SupermarketDetail],
   ['superMarketSearch', (a) => a.superMarketSearch(null, 3), 'GET', '/supermarket/goods/searchTob', 'goodsName=&pageNum=3&pageSize=15', SupermarketDetail],
   ['superMarketBaseData', (a) => a.superMarketBaseData(), 'GET', '/supermarket/goods/getGoodsBaseData', null, SupermarketGoodsBaseData],
   ['supermarketGoodDetail', (a) => a.supermarketGoodDetail(9), 'GET', '/supermarket/goods/detail/9', null, SupermarketDetail],
-  ['superMarketAddGood', (a) => a.superMarketAddGood(BODY), 'POST', '/supermarket/goods/addGoods', BODY_TEXT, null],
-  ['superMarketEditGood', (a) => a.superMarketEditGood(BODY), 'POST', '/supermarket/goods/editGoods', BODY_TEXT, null],
+  ['superMarketAddGood', (a) => a.superMarketAddGood(body()), 'POST', '/supermarket/goods/addGoods', BODY_TEXT, null],
+  ['superMarketEditGood', (a) => a.superMarketEditGood(body()), 'POST', '/supermarket/goods/editGoods', BODY_TEXT, null],
   ['superMarketGoodSetEnable', (a) => a.superMarketGoodSetEnable(88, '0'), 'POST', '/supermarket/goods/updatePublishStatus/88/0', '', SupermarketDetail],
   ['beautyGoodsList', (a) => a.beautyGoodsList(), 'GET', '/luhe/beauty/getGoodsList', null, BeautyGoods],
   ['beautyGoodsList', (a) => a.beautyGoodsList(0), 'GET', '/luhe/beauty/getGoodsList', 'saleable=0', BeautyGoods],
   ['beautyGoodsDetail', (a) => a.beautyGoodsDetail(3), 'GET', '/luhe/beauty/getBeautyGoodsDetail', 'id=3', BeautyGoods],
-  ['beautyAddGood', (a) => a.beautyAddGood(BODY), 'POST', '/luhe/beauty/addBeautyGoods', BODY_TEXT, null],
-  ['beautyEditGood', (a) => a.beautyEditGood(BODY), 'POST', '/luhe/beauty/editGoods', BODY_TEXT, null],
+  ['beautyAddGood', (a) => a.beautyAddGood(body()), 'POST', '/luhe/beauty/addBeautyGoods', BODY_TEXT, null],
+  ['beautyEditGood', (a) => a.beautyEditGood(body()), 'POST', '/luhe/beauty/editGoods', BODY_TEXT, null],
   ['newcarGoodsList', (a) => a.newcarGoodsList(), 'GET', '/luhe/car/carList', null, Newcar],
   ['newcarGoodsList', (a) => a.newcarGoodsList(1), 'GET', '/luhe/car/carList', 'saleable=1', Newcar],
   ['newcarDetail', (a) => a.newcarDetail(5), 'GET', '/luhe/car/carDetail', 'id=5', Newcar],
-  ['newcarEdit', (a) => a.newcarEdit(BODY), 'POST', '/luhe/car/editCar', BODY_TEXT, null],
+  ['newcarEdit', (a) => a.newcarEdit(body()), 'POST', '/luhe/car/editCar', BODY_TEXT, null],
   ['secondshancarGoodsList', (a) => a.secondshancarGoodsList(), 'GET', '/luhe/secondhancar/carList', null, Secondhandcar],
   ['secondshancarGoodsList', (a) => a.secondshancarGoodsList(0), 'GET', '/luhe/secondhancar/carList', 'saleable=0', Secondhandcar],
   ['secondhandcarDetail', (a) => a.secondhandcarDetail(6), 'GET', '/luhe/secondhancar/carDetail', 'id=6', Secondhandcar],
-  ['secondhancarAdd', (a) => a.secondhancarAdd(BODY), 'POST', '/luhe/secondhancar/addCar', BODY_TEXT, null],
-  ['secondhancarEdit', (a) => a.secondhancarEdit(BODY), 'POST', '/luhe/secondhancar/editCar', BODY_TEXT, null],
+  ['secondhancarAdd', (a) => a.secondhancarAdd(body()), 'POST', '/luhe/secondhancar/addCar', BODY_TEXT, null],
+  ['secondhancarEdit', (a) => a.secondhancarEdit(body()), 'POST', '/luhe/secondhancar/editCar', BODY_TEXT, null],
   ['getHomeOrderCount', (a) => a.getHomeOrderCount(), 'GET', '/luhe/order/getShopOrderCountByStatus', null, OrderStatusCount],
   ['companyOrderList', (a) => a.companyOrderList(0, 1), 'GET', '/luhe/order/getShopOrderListByStatus', 'pageNum=1&pageSize=15', OrderInfo],
   ['companyOrderList', (a) => a.companyOrderList(7, 3), 'GET', '/luhe/order/getShopOrderListByStatus', 'pageNum=3&pageSize=15&orderStatus=7', OrderInfo],

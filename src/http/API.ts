@@ -8,6 +8,7 @@ import {
   Newcar,
   OrderInfo,
   OrderStatusCount,
+  type RecordBody,
   Secondhandcar,
   ShopAmountStat,
   ShopDetailVo,
@@ -21,7 +22,7 @@ import {
 } from '../bean';
 import { formatReal, type JsonObject } from '../bean/json';
 import { ALL_ORDERS, CommentType } from '../Codes';
-import { platform } from '../platform';
+import { logger, reasonOf } from '../utils/logger';
 import { DioRequest, type JsonBody, NETWORK_ERROR_MSG, type ParamsMap } from './DioRequest';
 import { type Reader, Response } from './Response';
 
@@ -119,7 +120,7 @@ export class API {
   }
 
   /** `map`: `RegistVo.toJson()`. */
-  registerComplete(map: JsonBody): Promise<Response<User>> {
+  registerComplete(map: RecordBody<'RegistVo'>): Promise<Response<User>> {
     return this.postJson('/luhe/company/registerComplete', map, User.fromResponse);
   }
 
@@ -259,7 +260,7 @@ export class API {
   }
 
   /** `map`: `Bankcard.toJson()`. */
-  addBankcard(map: JsonBody): Promise<Response> {
+  addBankcard(map: RecordBody<'Bankcard'>): Promise<Response> {
     return this.postJson('/market/bankCard/addBankCard', map, null);
   }
 
@@ -280,11 +281,11 @@ export class API {
   }
 
   /** `map`: `SupermarketCategory.toJson()`. */
-  superMarketAddCategory(map: JsonBody): Promise<Response> {
+  superMarketAddCategory(map: RecordBody<'SupermarketCategory'>): Promise<Response> {
     return this.postJson('/supermarket/category/addCategory', map, null);
   }
 
-  superMarketEditCategory(map: JsonBody): Promise<Response> {
+  superMarketEditCategory(map: RecordBody<'SupermarketCategory'>): Promise<Response> {
     return this.postJson('/supermarket/category/editCategory', map, null);
   }
 
@@ -323,11 +324,11 @@ export class API {
   }
 
   /** `map`: `SupermarketDetail.toJson()`. */
-  superMarketAddGood(map: JsonBody): Promise<Response> {
+  superMarketAddGood(map: RecordBody<'SupermarketDetail'>): Promise<Response> {
     return this.postJson('/supermarket/goods/addGoods', map, null);
   }
 
-  superMarketEditGood(map: JsonBody): Promise<Response> {
+  superMarketEditGood(map: RecordBody<'SupermarketDetail'>): Promise<Response> {
     return this.postJson('/supermarket/goods/editGoods', map, null);
   }
 
@@ -347,11 +348,11 @@ export class API {
   }
 
   /** `map`: `BeautyGoods.toJson()`. */
-  beautyAddGood(map: JsonBody): Promise<Response> {
+  beautyAddGood(map: RecordBody<'BeautyGoods'>): Promise<Response> {
     return this.postJson('/luhe/beauty/addBeautyGoods', map, null);
   }
 
-  beautyEditGood(map: JsonBody): Promise<Response> {
+  beautyEditGood(map: RecordBody<'BeautyGoods'>): Promise<Response> {
     return this.postJson('/luhe/beauty/editGoods', map, null);
   }
 
@@ -364,7 +365,7 @@ export class API {
   }
 
   /** `map`: `Newcar.toJson()`. */
-  newcarEdit(map: JsonBody): Promise<Response> {
+  newcarEdit(map: RecordBody<'Newcar'>): Promise<Response> {
     return this.postJson('/luhe/car/editCar', map, null);
   }
 
@@ -377,11 +378,11 @@ export class API {
   }
 
   /** `map`: `Secondhandcar.toJson()`. */
-  secondhancarAdd(map: JsonBody): Promise<Response> {
+  secondhancarAdd(map: RecordBody<'Secondhandcar'>): Promise<Response> {
     return this.postJson('/luhe/secondhancar/addCar', map, null);
   }
 
-  secondhancarEdit(map: JsonBody): Promise<Response> {
+  secondhancarEdit(map: RecordBody<'Secondhandcar'>): Promise<Response> {
     return this.postJson('/luhe/secondhancar/editCar', map, null);
   }
 
@@ -472,7 +473,7 @@ export class API {
       return new Response<T>().fromJson(await send(), reader ?? undefined);
     } catch (error) {
       try {
-        platform().console.log('API: answer not read:', error instanceof Error ? error.message : String(error));
+        logger.warn('API: answer not read:', reasonOf(error));
       } catch {
         // No platform to print on: the 500 below still tells the caller.
       }

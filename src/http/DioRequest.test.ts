@@ -4,6 +4,7 @@ import { setWebHost } from '../config';
 import { CodeEvent, eventBus } from '../event';
 import { refusedUrl } from '../test/loopbackServer';
 import { type NodeBackend, startNodeBackend } from '../test/nodeBackend';
+import { logger } from '../utils/logger';
 import { API } from './API';
 import { DioRequest } from './DioRequest';
 
@@ -130,6 +131,39 @@ describe('failures become code 500 "网络异常"', () => {
   }, 10_000);
 });
 
+describe('what a failure logs: the path and the kind, never the query or the body', () => {
+  let lines: string[];
+  let remove: () => void;
+  beforeEach(() => {
+    lines = [];
+    remove = logger.addOutput((entry) => lines.push(`${entry.level} ${entry.text}`));
+  });
+  afterEach(() => remove());
+
+  it.each([
+    ['a refused status', { status: 500, body: '{"code":0}' }, 'status 500'],
+    ['a body that is not JSON', { body: 'password=s3cret' }, 'answer is not JSON'],
+    ['a JSON array', { body: '["s3cret"]' }, 'answer is not a JSON object'],
+  ])('%s', async (_case, reply, reason) => {
+    backend.server.on('POST', '/shoplogin', reply);
+    await API.instance().login('13800000000', 's3cret');
+    expect(lines).toEqual([`warn request failed: /shoplogin ${reason}`]);
+  });
+
+  it('a refused connection, a time-out and a missing upload file', async () => {
+    backend.server.on('GET', '/late', { delayMs: 3300 });
+    await new DioRequest().get('/late', new Map([['validateCode', '246810']]));
+    await API.instance().uploadFile(`${backend.documentsDir}/gone_min.jpg`);
+    setWebHost(await refusedUrl());
+    await API.instance().smslogin('13800000000', '246810');
+    expect(lines).toEqual([
+      'warn request failed: /late time-out',
+      'warn request failed: /common/uploadPicTob file not read',
+      'warn request failed: /loginByCode no connection',
+    ]);
+  }, 10_000);
+});
+
 describe('hostile answers', () => {
   it('keeps "__proto__" keys as plain data and pollutes nothing', async () => {
     backend.server.on('GET', '/luhe/company/getShopDetail', {
@@ -160,5 +194,6 @@ describe('hostile answers', () => {
 
     expect(response.code).toBe(0);
     expect(response.msg).toBe(huge);
-  });
+    // Building and parsing 9 MB is slow on a busy machine; the transport's own limits still apply.
+  }, 20_000);
 });

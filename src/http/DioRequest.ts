@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../bean/json';
 import { webHost } from '../config';
 import { type HttpAnswer, platform } from '../platform';
+import { logger } from '../utils/logger';
 import type { CookieStore } from './CookieStore';
 import { FORM_CONTENT_TYPE, HttpClient, JSON_CONTENT_TYPE } from './HttpClient';
 
@@ -28,12 +29,32 @@ function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** A request that failed on our side of the wire; its reason names the kind, never the content. */
+class RequestFault extends Error {}
+
 /** The answer's JSON object; throws for a refused status or a body that is not a JSON object. */
 function answerObject(answer: HttpAnswer): JsonObject {
-  if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP status ${answer.status}`);
-  const json = parseJson(answer.body, { numberFormsLost: answer.numberFormsLost === true });
-  if (!isJsonObject(json)) throw new Error('answer is not a JSON object');
+  if (answer.status < 200 || answer.status > 299) throw new RequestFault(`status ${answer.status}`);
+  let json: unknown;
+  try {
+    json = parseJson(answer.body, { numberFormsLost: answer.numberFormsLost === true });
+  } catch {
+    throw new RequestFault('answer is not JSON');
+  }
+  if (!isJsonObject(json)) throw new RequestFault('answer is not a JSON object');
   return json;
+}
+
+/**
+ * Why a request failed, as a kind: the platform's own error texts may repeat the URL with its query, so
+ * they are not logged.
+ */
+export function failureReason(error: unknown): string {
+  if (error instanceof RequestFault) return error.message;
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  if (/time-?out/i.test(text)) return 'time-out';
+  if (/abort/i.test(text)) return 'aborted';
+  return 'no connection';
 }
 
 /**
@@ -81,11 +102,14 @@ export class DioRequest {
       const query = paramsText(options.paramsMap);
       const url = query ? `${baseUrl}${uri}?${query}` : baseUrl + uri;
       return (await this.createDio()).send('GET', url);
-    });
+    }, uri);
   }
 
   httpPost(baseUrl: string, uri: string, options: { bodyMap?: ParamsMap | null } = {}): Promise<JsonObject> {
-    return this.guard(async () => (await this.createDio()).send('POST', baseUrl + uri, paramsText(options.bodyMap)));
+    return this.guard(
+      async () => (await this.createDio()).send('POST', baseUrl + uri, paramsText(options.bodyMap)),
+      uri,
+    );
   }
 
   get(uri: string, paramsMap?: ParamsMap | null): Promise<JsonObject> {
@@ -100,18 +124,22 @@ export class DioRequest {
     return this.guard(async () => {
       const client = await this.createDioJson();
       return client.send('POST', client.baseUrl + uri, stringifyJson(map));
-    });
+    }, uri);
   }
 
   /** Multipart POST of the file at `file` (a path on the device) under the form field `name`. */
   upload(path: string, name: string, file: string): Promise<JsonObject> {
     return this.guard(async () => {
       // Read first: a missing file fails without contacting the server.
-      const data = await platform().files.readBytes(file);
+      const data = await platform()
+        .files.readBytes(file)
+        .catch(() => {
+          throw new RequestFault('file not read');
+        });
       const client = await this.createDio();
       const part = { field: name, fileName: lastSegment(file), contentType: 'application/octet-stream', data };
       return client.send('POST', client.baseUrl + path, part);
-    });
+    }, path);
   }
 
   /** The error map, whatever went wrong; the error itself is dropped. */
@@ -124,10 +152,12 @@ export class DioRequest {
     return { code: new LosslessNumber(String(code)), msg };
   }
 
-  private async guard(send: () => Promise<HttpAnswer>): Promise<JsonObject> {
+  private async guard(send: () => Promise<HttpAnswer>, path: string): Promise<JsonObject> {
     try {
       return answerObject(await send());
     } catch (error) {
+      // The path names the operation; its query and body may carry a password or a code.
+      logger.warn('request failed:', path.split(/[?#]/)[0], failureReason(error));
       return this.exception(error);
     }
   }

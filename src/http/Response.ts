@@ -1,7 +1,7 @@
 import { type JsonObject, stringifyJson } from '../bean/json';
 import { readInt } from '../bean/read';
 import { CodeEvent, eventBus } from '../event';
-import { platform } from '../platform';
+import { logger, reasonOf } from '../utils/logger';
 
 /** Reads one record from a JSON value: a record's static `fromMap` or `fromResponse`; throws when it cannot. */
 export type Reader<T> = (value: unknown) => T | null;
@@ -67,7 +67,7 @@ export class Response<T = unknown> {
           if (Array.isArray(value)) rows = readRows(value, fromResponse);
           else data = fromResponse(value);
         } catch (error) {
-          platform().console.log('Response: data not read:', error instanceof Error ? error.message : String(error));
+          logger.warn('Response: data not read:', reasonOf(error));
         }
       }
     }

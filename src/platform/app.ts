@@ -2,6 +2,10 @@
 export const OperatingSystem = { android: 'android', ios: 'ios', web: 'web' } as const;
 export type OperatingSystem = (typeof OperatingSystem)[keyof typeof OperatingSystem];
 
+/** The colour of the status bar's icons and text. */
+export const StatusBarIcons = { dark: 'dark', light: 'light' } as const;
+export type StatusBarIcons = (typeof StatusBarIcons)[keyof typeof StatusBarIcons];
+
 export interface PackageInfo {
   /** The version name, such as "1.0.0". */
   version: string;
@@ -18,5 +22,7 @@ export interface AppPort {
   onBackButton(listener: () => void): () => void;
   /** A transparent status bar drawn over by the page (Android). */
   setStatusBarTransparent(): Promise<void>;
+  /** Dark icons over light title bars, light ones over dark; nothing where there is no status bar (browsers). */
+  setStatusBarIcons(icons: StatusBarIcons): Promise<void>;
   packageInfo(): Promise<PackageInfo>;
 }

@@ -1,9 +1,11 @@
-/** Plain console printing; tests replace it to read what was printed. */
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+/** Where log lines end up; tests replace it to read what was written. Only the logger writes to it. */
 export interface ConsolePort {
-  log(...parts: unknown[]): void;
+  write(level: LogLevel, text: string): void;
 }
 
 /** The process console, for the platforms that print where the developer looks (Node, the web view). */
 export const standardConsole: ConsolePort = {
-  log: (...parts) => console.log(...parts),
+  write: (level, text) => console[level](text),
 };

@@ -1,5 +1,6 @@
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { CameraImagePicker, type CameraPicker } from './capacitor/CameraImagePicker';
 import { FileInputImagePicker } from './capacitor/FileInputImagePicker';
 import type { ImagePickerPort } from './imagePicker';
 import { MemoryFiles } from './memory/MemoryFiles';
@@ -58,6 +59,48 @@ function browserDriver(): PickerDriver {
   };
 }
 
+/**
+ * A double of @capacitor/camera's JS interface: each call waits for the merchant; the chosen pictures are
+ * files at native paths, and a cancel rejects as the plugin does.
+ */
+function cameraDriver(): PickerDriver & { calls: unknown[] } {
+  const files = new MemoryFiles();
+  const calls: unknown[] = [];
+  const open: { resolve: (paths: string[]) => void; reject: (e: Error) => void }[] = [];
+  const wait = () => new Promise<string[]>((resolve, reject) => open.push({ resolve, reject }));
+  const plugin: CameraPicker = {
+    pickImages: async (options) => {
+      calls.push(['pickImages', options]);
+      return {
+        photos: (await wait()).map((path) => ({ path, webPath: `capacitor://localhost${path}`, format: 'png' })),
+      };
+    },
+    getPhoto: async (options) => {
+      calls.push(['getPhoto', options]);
+      const [path] = await wait();
+      return { path, webPath: `capacitor://localhost${path}`, format: 'jpeg', saved: false };
+    },
+  };
+  // The request the merchant answers now: the newest one not answered yet.
+  const current = async () => {
+    const request = await vi.waitFor(() => open.at(-1) ?? Promise.reject(new Error('nothing asked')));
+    open.length = 0;
+    return request;
+  };
+  return {
+    picker: new CameraImagePicker(files, async () => plugin),
+    files,
+    calls,
+    async choose(pictures) {
+      for (const p of pictures) await files.writeBytes(`/native/DCIM/${p.name}`, new Uint8Array(p.bytes));
+      (await current()).resolve(pictures.map((p) => `/native/DCIM/${p.name}`));
+    },
+    async cancel() {
+      (await current()).reject(new Error('User cancelled photos app'));
+    },
+  };
+}
+
 const PICTURES: Picture[] = [
   { name: 'b.png', bytes: [2] },
   { name: 'a.png', bytes: [1] },
@@ -67,6 +110,7 @@ const PICTURES: Picture[] = [
 describe.each([
   ['memory', memoryDriver],
   ['file input', browserDriver],
+  ['camera plugin', cameraDriver],
 ])('image picker contract: %s', (_name, makeDriver) => {
   it('answers at most the maximum, in the order chosen, as paths the files port reads', async () => {
     const { picker, files, choose } = makeDriver();
@@ -128,5 +172,25 @@ describe('file input picker', () => {
     await camera;
     expect(await picker.pickImages(0)).toEqual([]);
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});
+
+describe('camera plugin picker', () => {
+  it('asks the library for what is left and the camera for one photo kept out of the gallery', async () => {
+    const driver = cameraDriver();
+    const gallery = driver.picker.pickImages(4);
+    await driver.choose([{ name: 'a.jpg', bytes: [1] }]);
+    const [path] = await gallery;
+    expect(path).toMatch(/^\/temp\/picked\/\d+_\d+_a\.jpg$/);
+    const camera = driver.picker.takePhoto();
+    await driver.cancel();
+    expect(await camera).toBeNull();
+    expect(driver.calls).toEqual([
+      ['pickImages', { quality: 100, limit: 4, correctOrientation: true }],
+      [
+        'getPhoto',
+        { source: 'CAMERA', resultType: 'uri', quality: 100, correctOrientation: true, saveToGallery: false },
+      ],
+    ]);
   });
 });

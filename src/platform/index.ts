@@ -6,13 +6,14 @@ import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { ImageCompressPort } from './imageCompress';
 import type { ImagePickerPort } from './imagePicker';
+import type { MapPort } from './map';
 import type { PreferencesPort } from './preferences';
 import type { PushPort } from './push';
 import type { ScannerPort } from './scanner';
 import type { WebViewPort } from './webview';
 
 export type { AppPort, OperatingSystem, PackageInfo } from './app';
-export type { ConsolePort } from './console';
+export type { ConsolePort, LogLevel } from './console';
 export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
 export type { DownloaderPort, DownloadReport, DownloadRequest, DownloadTask } from './downloader';
 export { DownloadStatus, OpenResult } from './downloader';
@@ -20,6 +21,7 @@ export type { FilesPort } from './files';
 export type { HttpAnswer, HttpFilePart, HttpPort, HttpRequest } from './http';
 export type { CompressOptions, ImageCompressPort } from './imageCompress';
 export type { ImagePickerPort } from './imagePicker';
+export type { MapController, MapPlace, MapPort, MapView, MapViewEvents } from './map';
 export type { PreferencesPort } from './preferences';
 export type { PushAuthority, PushHandlers, PushPort, PushSetup } from './push';
 export type { CameraPermissionStatus, ScannerPort, ScanSession } from './scanner';
@@ -42,6 +44,7 @@ export interface Platform {
   downloader: DownloaderPort;
   webView: WebViewPort;
   scanner: ScannerPort;
+  map: MapPort;
 }
 
 let current: Platform | null = null;

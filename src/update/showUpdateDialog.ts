@@ -2,7 +2,7 @@
  * Where a found upgrade is shown. The in-app update (its dialog and the background download) plugs in
  * here; until it lands the upgrade is only printed. The check finds upgrades on Android phones only.
  */
-import { platform } from '../platform';
+import { logger } from '../utils/logger';
 
 export interface UpdateOffer {
   title: string;
@@ -13,5 +13,5 @@ export interface UpdateOffer {
 }
 
 export function showUpdateDialog(offer: UpdateOffer): void {
-  platform().console.log('update offered:', offer.title, offer.isForceUpgrade ? '(forced)' : '');
+  logger.info('update offered:', offer.title, offer.isForceUpgrade ? '(forced)' : '');
 }

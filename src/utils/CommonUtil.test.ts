@@ -62,6 +62,15 @@ describe('CommonUtil files', () => {
     ]);
   });
 
+  it('a folder that cannot be listed ends the clean-up with nothing deleted', async () => {
+    for (const path of ['/temp/a.txt', '/temp/locked/b.txt', '/temp/z/c.txt'])
+      await p.files.writeBytes(path, bytes(path));
+    p.files.unreadable.add('/temp/locked');
+    await CommonUtil.clearCache();
+    expect([...p.files.files.keys()].sort()).toEqual(['/temp/a.txt', '/temp/locked/b.txt', '/temp/z/c.txt']);
+    expect(p.console.lines).toEqual(['delDir: /temp permission denied: /temp/locked']);
+  });
+
   it('compressImage writes a uniquely named JPEG copy into the temporary folder with the fixed settings', async () => {
     await p.files.writeBytes('/pictures/IMG_1.png', bytes('picture'));
     const first = await CommonUtil.compressImage('/pictures/IMG_1.png');
@@ -89,10 +98,11 @@ describe('CommonUtil files', () => {
     expect(p.console.lines.join('\n')).toContain('not a picture');
   });
 
-  it('FileUtil paths: the download folder is made once; no external storage is an error', async () => {
+  it('FileUtil paths: the download folder is made, with no file put into it; no external storage is an error', async () => {
     expect(await FileUtil.getDownloadDirPath()).toBe('/external/download');
     expect(await FileUtil.getDownloadDirPath()).toBe('/external/download');
-    expect(await p.files.exists('/external/download')).toBe(true);
+    expect(await p.files.isDir('/external/download')).toBe(true);
+    expect(await p.files.list('/external/download')).toEqual([]);
     expect(await FileUtil.getUpdateAPKPath()).toBe('/external/download/com.mirt.korvel.apk');
     expect(await FileUtil.getSupermarketSearchPath()).toBe('/temp/supermarket_search.txt');
     setPlatform(createMemoryPlatform({ files: new MemoryFiles({ externalStorageDir: null }) }));

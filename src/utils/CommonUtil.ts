@@ -3,6 +3,7 @@
  * emptying the temporary folder at sign-out.
  */
 import { platform } from '../platform';
+import { logger, reasonOf } from './logger';
 import { formatReal } from './NumberFormat';
 
 /** The image cache lives here inside the temporary folder and survives clearing. */
@@ -15,8 +16,23 @@ function baseName(path: string): string {
   return path.split('/').filter(Boolean).at(-1) ?? path;
 }
 
-function print(...parts: unknown[]): void {
-  platform().console.log(...parts);
+/** The paths to remove under `path`, deepest first; a folder is in it only when none of its entries is kept. */
+async function removalOrder(path: string): Promise<string[]> {
+  const { files } = platform();
+  if (!(await files.isDir(path))) return [path];
+  const order: string[] = [];
+  let keepsSome = false;
+  for (const name of await files.list(path)) {
+    if (name === IMAGE_CACHE_DIR) {
+      keepsSome = true;
+      continue;
+    }
+    const below = await removalOrder(`${path}/${name}`);
+    if (below.at(-1) !== `${path}/${name}`) keepsSome = true;
+    order.push(...below);
+  }
+  if (!keepsSome) order.push(path);
+  return order;
 }
 
 export const CommonUtil = {
@@ -56,7 +72,7 @@ export const CommonUtil = {
         keepExif: false,
       });
     } catch (error) {
-      print('compressImage:', error instanceof Error ? error.message : String(error));
+      logger.warn('compressImage:', reasonOf(error));
       return null;
     }
   },
@@ -66,24 +82,21 @@ export const CommonUtil = {
     try {
       await CommonUtil.delDir(await platform().files.tempDir());
     } catch (error) {
-      print('clearCache:', error instanceof Error ? error.message : String(error));
+      logger.warn('clearCache:', reasonOf(error));
     }
   },
 
   /**
-   * Deletes a file, or a folder's entries one after the other (the image cache kept at any depth) and then
-   * the folder itself if nothing is left in it. A failure ends that one call and is printed.
+   * Deletes a file, or a folder's entries (the image cache kept at any depth) and then the folder itself if
+   * nothing is left in it. The whole tree is listed before anything goes: a folder that cannot be listed ends
+   * the call with nothing deleted, and each removal takes one file or one emptied folder. Failures are logged.
    */
   async delDir(path: string): Promise<void> {
-    const { files } = platform();
     try {
-      for (const name of await files.list(path)) {
-        if (name === IMAGE_CACHE_DIR) continue;
-        await CommonUtil.delDir(`${path}/${name}`);
-      }
-      if ((await files.list(path)).length === 0) await files.remove(path);
+      const doomed = await removalOrder(path);
+      for (const entry of doomed) await platform().files.remove(entry);
     } catch (error) {
-      print('delDir:', path, error instanceof Error ? error.message : String(error));
+      logger.warn('delDir:', path, reasonOf(error));
     }
   },
 };

@@ -4,6 +4,8 @@
  *   const loading = DialogUtil.showLoading();  ...  loading.close();   // closes THAT dialog only
  *   DialogUtil.showErrorMsg(r.msg);                                     // "提示" / "我知道了"; nothing for ""
  *   DialogUtil.showErrorMsg(r.msg, { onClick: (dialog) => { dialog.pop(); route.pop(); } });
+ *   await DialogUtil.showErrorMsg('保存成功'); route.pop(true);          // resolves however it was closed
+ *   const r = await DialogUtil.withLoading(() => API.instance().x());   // loading dialog around one call
  *   DialogUtil.showConfirmDialog('确定退出吗?', () => logout());        // "确定" closes, then runs the action
  *
  * The loading dialog ignores taps outside and the back key. The error dialog closes on a tap outside and on
@@ -51,9 +53,22 @@ export const DialogUtil = {
     return { close: () => dialog.pop() };
   },
 
-  /** Shows nothing (and answers null) for an absent or empty message. */
-  showErrorMsg(msg: string | null | undefined, options: ErrorMsgOptions = {}): RouteHandle | null {
-    if (msg === null || msg === undefined || msg === '') return null;
+  /** Runs `call` under the loading dialog and closes that dialog (through its own handle) when it settles. */
+  async withLoading<T>(call: () => Promise<T>): Promise<T> {
+    const loading = DialogUtil.showLoading();
+    try {
+      return await call();
+    } finally {
+      loading.close();
+    }
+  },
+
+  /**
+   * Resolves when the dialog has closed, whichever way (its button, a tap outside, back, removed with its
+   * page); at once when nothing is shown for an absent or empty message.
+   */
+  showErrorMsg(msg: string | null | undefined, options: ErrorMsgOptions = {}): Promise<void> {
+    if (msg === null || msg === undefined || msg === '') return Promise.resolve();
     const { onClick, barrierDismissible = true, isWillPop = true } = options;
     let self: RouteHandle | null = null;
     const press = () => {
@@ -61,11 +76,13 @@ export const DialogUtil = {
       if (onClick) onClick(self);
       else self.pop();
     };
-    const { dialog } = open({ dialog: 'error', msg, press }, { barrierDismissible, backDismissible: isWillPop }, () =>
-      errorDialogView(msg, press),
+    const { dialog, closed } = open(
+      { dialog: 'error', msg, press },
+      { barrierDismissible, backDismissible: isWillPop },
+      () => errorDialogView(msg, press),
     );
     self = dialog;
-    return dialog;
+    return closed.then(() => {});
   },
 
   showConfirmDialog(msg: string, onConfirm: () => void): RouteHandle {

@@ -13,9 +13,7 @@ export const FileUtil = {
   /** "<external storage>/download", created when missing. */
   async getDownloadDirPath(): Promise<string> {
     const dir = `${await externalStorage()}/download`;
-    const { files } = platform();
-    // Folders come into being with their first file on some platforms: a marker keeps this one.
-    if (!(await files.exists(dir))) await files.writeText(`${dir}/.keep`, '');
+    await platform().files.makeDir(dir);
     return dir;
   },
 

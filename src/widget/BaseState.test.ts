@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from './BaseState';
+import { AppNavigator } from './NavigatorCore';
 
 class CounterState extends BaseState<{ start: number }> {
   count = this.widget.start;
@@ -20,6 +21,25 @@ class CounterState extends BaseState<{ start: number }> {
 describe('BaseState', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('isShown: false once the page has left the stack, before its state is disposed; false once disposed', () => {
+    const nav = new AppNavigator<null>();
+    let state: BaseState<void> | null = null;
+    void nav.push((route) => {
+      state = new BaseState<void>(undefined, route);
+      return null;
+    });
+    void nav.push(() => null);
+    const shown = state as unknown as BaseState<void>;
+    expect(shown.isShown).toBe(true);
+    nav.removeAll();
+    expect([shown.isShown, shown.mounted]).toEqual([false, true]);
+
+    const outside = new BaseState<void>(undefined);
+    expect(outside.isShown).toBe(true);
+    outside.dispose();
+    expect(outside.isShown).toBe(false);
+  });
 
   it('applies changes and redraws while alive, and drops them once disposed', () => {
     const state = new CounterState({ start: 5 });

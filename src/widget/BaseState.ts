@@ -1,3 +1,5 @@
+import type { RouteHandle } from './NavigatorCore';
+
 /**
  * The base of page states: the logic of a page in a plain class, testable without a DOM.
  *
@@ -8,12 +10,15 @@
  *   }
  *   const state = useBaseState((route) => new _XxxPageState(route));     // in the page (useBaseState.ts)
  *
+ * `isShown` turns false once the page has left the stack (given its entry as `route`), before its view has gone.
  * `setState(fn)` runs `fn` and redraws the page, unless the state was disposed: then it does nothing, so
  * answers that arrive after the page has closed change nothing. `dispose()` (the page closed) releases
  * everything registered through `own`, `every` and `after`. `widget` is what the page hands over.
  */
-export class BaseState<W = void> {
+export class BaseState<W = void, R = unknown> {
   readonly widget: W;
+  /** The page's own navigator entry, when the page has one. */
+  protected readonly route: RouteHandle<R> | null;
   private alive = true;
   private started = false;
   private revision = 0;
@@ -24,13 +29,19 @@ export class BaseState<W = void> {
     this.markInitialised = resolve;
   });
 
-  constructor(widget: W) {
+  constructor(widget: W, route: RouteHandle<R> | null = null) {
     this.widget = widget;
+    this.route = route;
   }
 
   /** True until the state is disposed. */
   get mounted(): boolean {
     return this.alive;
+  }
+
+  /** False once disposed or once the page has left the stack, even before its view has gone: late answers stop here. */
+  get isShown(): boolean {
+    return this.alive && this.route?.isActive !== false;
   }
 
   /**

@@ -1,3 +1,5 @@
+import { isWebAddress } from '../utils/WebAddress';
+
 export const ImageFit = { contain: 'contain', cover: 'cover', fitWidth: 'fitWidth', fill: 'fill' } as const;
 export type ImageFit = (typeof ImageFit)[keyof typeof ImageFit];
 
@@ -5,7 +7,8 @@ const SIZE: Record<ImageFit, string> = { contain: 'contain', cover: 'cover', fit
 
 /**
  * A network picture in a fixed box, drawn on white as the box's background so that nothing shows while it
- * loads or when it fails; an empty address draws nothing but keeps the box. The browser's cache keeps it.
+ * loads or when it fails; an empty address, or one that is not http(s), draws nothing but keeps the box.
+ * The browser's cache keeps it.
  */
 export function CustomImageView({
   url,
@@ -18,7 +21,7 @@ export function CustomImageView({
   height: number;
   fit?: ImageFit;
 }) {
-  const shown = url !== null && url !== undefined && url !== '';
+  const shown = isWebAddress(url);
   return (
     <div
       className="lh-image"

@@ -17,6 +17,11 @@ export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
 export type InputFormatter = RegExp | { readonly maxLength: number };
 export const digitsOnly: InputFormatter = /[0-9]/;
 
+/** Lets through the single characters that `pattern` allows ("[0-9.]" for amounts). */
+export function allowPattern(pattern: string): InputFormatter {
+  return new RegExp(pattern);
+}
+
 /** Keeps at most `maxLength` characters (the SMS sign-in's phone field takes 11). */
 export function lengthLimit(maxLength: number): InputFormatter {
   return { maxLength };

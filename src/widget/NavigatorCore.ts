@@ -1,3 +1,5 @@
+import { logger } from '../utils/logger';
+
 /**
  * The app's navigation stack, free of React so that page states can be driven under Node.
  *
@@ -266,7 +268,7 @@ export class AppNavigator<C> {
 
   private unknownRoute<R>(name: string): Promise<R | undefined> {
     // Routes whose pages land later are not in the table yet: opening one does nothing.
-    console.warn(`route not found: ${name}`);
+    logger.warn(`route not found: ${name}`);
     return Promise.resolve(undefined);
   }
 

@@ -1,9 +1,10 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { easyRefreshFooter, easyRefreshHeader } from '../locale/easy_refresh_common_widget';
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
 import type { LoadResult, PagedListController } from './PagedListController';
+import { footerText, headerText, RefreshOutcome, refreshOutcome } from './refreshTexts';
 import './PagedListView.css';
 
 export interface PagedListViewProps<T> {
@@ -31,23 +32,28 @@ export function PagedListView<T>({
   keyOf,
   divided = false,
 }: PagedListViewProps<T>) {
+  // Read when the header draws its finished state, right after the refresh has settled.
+  const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
+  const [isLoadingMore, setLoadingMore] = useState(false);
   if (!list.isLoaded) return <LoadingView />;
   const header = easyRefreshHeader();
   const rows = list.rows ?? [];
   const loadMore = async () => {
-    // The footer shows its failed state and retry button when this rejects.
-    if ((await onLoadMore()) === 'failed') throw new Error('load more failed');
+    setLoadingMore(true);
+    try {
+      // The footer shows its failed state and retry button when this rejects.
+      if ((await onLoadMore()) === 'failed') throw new Error('load more failed');
+    } finally {
+      setLoadingMore(false);
+    }
   };
   return (
     <div className="lh-paged-list">
       <PullToRefresh
         onRefresh={async () => {
-          await onRefresh();
+          outcome.current = refreshOutcome(await onRefresh());
         }}
-        pullingText={header.pullingText}
-        canReleaseText={header.canReleaseText}
-        refreshingText={header.refreshingText}
-        completeText={header.completeText}
+        renderText={(status) => headerText(status, outcome.current, header)}
       >
         {rows.length === 0 ? (
           <EmptyView text={emptyText} />
@@ -61,7 +67,9 @@ export function PagedListView<T>({
               ))}
             </div>
             <InfiniteScroll key={list.firstPages} hasMore={list.canLoadMore && !list.isRefreshing} loadMore={loadMore}>
-              {(hasMore, failed, retry) => <ListFooter hasMore={hasMore} failed={failed} retry={retry} />}
+              {(hasMore, failed, retry) => (
+                <ListFooter hasMore={hasMore} failed={failed} loading={isLoadingMore} retry={retry} />
+              )}
             </InfiniteScroll>
           </>
         )}
@@ -70,14 +78,14 @@ export function PagedListView<T>({
   );
 }
 
-function ListFooter({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
-  const footer = easyRefreshFooter();
-  if (failed && hasMore) {
+function ListFooter(props: { hasMore: boolean; failed: boolean; loading: boolean; retry: () => void }) {
+  const text = footerText(props, easyRefreshFooter());
+  if (props.failed && props.hasMore) {
     return (
-      <button type="button" className="lh-paged-retry" onClick={retry}>
-        {footer.failedText}
+      <button type="button" className="lh-paged-retry" onClick={props.retry}>
+        {text}
       </button>
     );
   }
-  return <span className="lh-paged-footer">{hasMore ? footer.loadingText : footer.noMoreText}</span>;
+  return <span className="lh-paged-footer">{text}</span>;
 }

@@ -20,12 +20,7 @@ export function buildSaveButton(
     <button
       type="button"
       className="lh-save-button"
-      style={{
-        marginTop: margin.top ?? 0,
-        marginBottom: margin.bottom ?? 0,
-        marginLeft: margin.left ?? 0,
-        marginRight: margin.right ?? 0,
-      }}
+      style={marginStyle({ top: 0, bottom: 0, left: 0, right: 0, ...margin })}
       onClick={onPress}
     >
       {title}
@@ -58,20 +53,44 @@ export function buildTextField(
 }
 
 export function buildComonEditTextStyle(): CSSProperties {
-  return { color: '#212121', fontSize: 13 };
+  return { color: 'var(--lh-text)', fontSize: 13 };
 }
 
 export function divider(): ReactNode {
   return <hr className="lh-divider" />;
 }
 
-/** The title at a row's left, in a box 70 wide by default. */
-export function buildLeftTitle(title: string, { width = 70 }: { width?: number; margin?: Margin } = {}): ReactNode {
-  return <div style={{ width, flex: 'none', fontSize: 13, color: '#212121' }}>{title}</div>;
+function marginStyle(margin: Margin | undefined): CSSProperties {
+  return {
+    marginTop: margin?.top,
+    marginBottom: margin?.bottom,
+    marginLeft: margin?.left,
+    marginRight: margin?.right,
+  };
+}
+
+/** The title at a row's left, in a box 70 wide by default, `margin` around it. */
+export function buildLeftTitle(
+  title: string,
+  { width = 70, margin }: { width?: number; margin?: Margin } = {},
+): ReactNode {
+  return (
+    <div style={{ width, flex: 'none', fontSize: 13, color: 'var(--lh-text)', ...marginStyle(margin) }}>{title}</div>
+  );
+}
+
+/** One row of a form: the left title and its field, which takes the rest of the row. */
+export function FormRow({ title, titleWidth, children }: { title: string; titleWidth?: number; children: ReactNode }) {
+  return (
+    <div className="lh-form-row">
+      {buildLeftTitle(title, { width: titleWidth })}
+      {children}
+    </div>
+  );
 }
 
 export function buildTextStyle(selected: boolean): CSSProperties {
-  return { color: selected ? '#268AEE' : '#666666' };
+  return { color: selected ? 'var(--lh-accent)' : 'var(--lh-text-secondary)' };
 }
 
 export function buildLoginSectionTitle(title: string): ReactNode {

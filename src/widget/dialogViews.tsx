@@ -8,7 +8,13 @@ export function loadingDialogView(): ReactNode {
 }
 
 export function errorDialogView(msg: string, onPress: () => void): ReactNode {
-  return <AlertDialog title="提示" message={msg} actions={[{ text: '我知道了', color: '#48A0DC', onPress }]} />;
+  return (
+    <AlertDialog
+      title="提示"
+      message={msg}
+      actions={[{ text: '我知道了', color: 'var(--lh-dialog-action)', onPress }]}
+    />
+  );
 }
 
 export function confirmDialogView(msg: string, onConfirm: () => void, onCancel: () => void): ReactNode {

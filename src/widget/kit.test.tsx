@@ -105,6 +105,15 @@ describe('view kit', () => {
     expect([shown?.style.backgroundImage, shown?.style.backgroundSize]).toEqual(['url("http://host/a.png")', 'cover']);
   });
 
+  it.each(['javascript:alert(1)', 'data:image/svg+xml;base64,PHN2Zz4='])(
+    'CustomImageView shows %j as a missing picture',
+    (url) => {
+      render(<CustomImageView url={url} width={50} height={50} />);
+      const box = screen.getByTestId('custom-image');
+      expect([box.style.width, box.style.backgroundImage]).toEqual(['50px', '']);
+    },
+  );
+
   it('LightTextField lets through what its formatters allow and obscures passwords', () => {
     render(<Form />);
     const phone = screen.getByPlaceholderText('请输入手机号');

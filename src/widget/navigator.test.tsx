@@ -72,7 +72,7 @@ describe('NavigatorHost', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await expect(saved).resolves.toBe(true);
 
-    act(() => DialogUtil.showErrorMsg('网络异常'));
+    act(() => void DialogUtil.showErrorMsg('网络异常'));
     act(() => void appNavigator.pushAndRemoveAll(() => <p>登录页</p>));
     expect(screen.queryByText('网络异常')).toBeNull();
     expect(screen.queryByText(/heard/)).toBeNull();

@@ -14,6 +14,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator } from './appNavigator';
 import { type AppNavigator, EntryKind, type NavEntry, type RouteHandle, type WillPopGuard } from './NavigatorCore';
+import './theme.css';
 import './kit.css';
 
 export { appNavigator } from './appNavigator';

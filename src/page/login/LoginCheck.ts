@@ -1,10 +1,7 @@
+import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
+
 /** Mainland mobile numbers: eleven digits, a 1 first and 3 to 9 second. */
 const PHONE_PATTERN = /^1[3456789]\d{9}$/;
-
-/** An absent value counts as empty, like a field the merchant never touched. */
-function isEmpty(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text === '';
-}
 
 /**
  * The input checks of the sign-in pages, each in the order its form asks them. Each gives the toast of the
@@ -16,21 +13,23 @@ export const LoginCheck = {
   },
 
   passwordLogin(phone: string | null, password: string | null): string | null {
-    if (isEmpty(phone)) return '请输入手机号码';
-    if (!LoginCheck.isPhone(phone ?? '')) return '手机号码格式不正确';
-    if (isEmpty(password)) return '请输入密码';
-    return null;
+    return firstFailedCheck([
+      [isFilled(phone), '请输入手机号码'],
+      [LoginCheck.isPhone(phone ?? ''), '手机号码格式不正确'],
+      [isFilled(password), '请输入密码'],
+    ]);
   },
 
   smsLogin(phone: string | null, code: string | null): string | null {
-    if (isEmpty(phone)) return '请输入手机号码';
-    if (!LoginCheck.isPhone(phone ?? '')) return '手机号码格式不正确';
-    if (isEmpty(code)) return '请输入验证码';
-    return null;
+    return firstFailedCheck([
+      [isFilled(phone), '请输入手机号码'],
+      [LoginCheck.isPhone(phone ?? ''), '手机号码格式不正确'],
+      [isFilled(code), '请输入验证码'],
+    ]);
   },
 
   /** Asking for a code checks only that a number was typed: the server judges its form. */
   sendCode(phone: string | null): string | null {
-    return isEmpty(phone) ? '请输入手机号' : null;
+    return isFilled(phone) ? null : '请输入手机号';
   },
 } as const;

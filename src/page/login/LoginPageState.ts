@@ -61,9 +61,7 @@ export class _LoginPageState extends BaseState {
       ToastUtil.showToast(problem);
       return;
     }
-    const loading = DialogUtil.showLoading();
-    const r = await API.instance().smsloginGetCode(phone);
-    loading.close();
+    const r = await DialogUtil.withLoading(() => API.instance().smsloginGetCode(phone));
     if (r.code !== 0) DialogUtil.showErrorMsg(r.msg);
     else eventBus.fire(new RefreshCodeTimeEvent(SmsCodeType.smsLogin));
   }
@@ -79,9 +77,7 @@ export class _LoginPageState extends BaseState {
       ToastUtil.showToast(problem);
       return;
     }
-    const loading = DialogUtil.showLoading();
-    const r = await API.instance().smslogin(phone, code);
-    loading.close();
+    const r = await DialogUtil.withLoading(() => API.instance().smslogin(phone, code));
     const user = signedInUser(r);
     if (!user || !this.mounted || phone === null) return;
     JPushHelper().setAlias(user.userId);

@@ -54,9 +54,7 @@ export class _PasswordLoginPageState extends BaseState {
       return;
     }
     const phone = this.phone;
-    const loading = DialogUtil.showLoading();
-    const r = await API.instance().login(phone, this.password);
-    loading.close();
+    const r = await DialogUtil.withLoading(() => API.instance().login(phone, this.password));
     const user = signedInUser(r);
     if (!user || !this.mounted) return;
     APP().setUser(user);

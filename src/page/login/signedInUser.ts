@@ -1,6 +1,6 @@
 import type { User } from '../../bean';
 import type { Response } from '../../http';
-import { NETWORK_ERROR_MSG } from '../../http';
+import { requireRecord } from '../../http/requireRecord';
 import { DialogUtil } from '../../utils/DialogUtil';
 
 /**
@@ -8,13 +8,8 @@ import { DialogUtil } from '../../utils/DialogUtil';
  * no readable user is a failure too: nothing may be stored without a user.
  */
 export function signedInUser(r: Response<User>): User | null {
-  if (r.code !== 0) {
-    DialogUtil.showErrorMsg(r.msg);
-    return null;
-  }
-  if (r.data === null) {
-    DialogUtil.showErrorMsg(r.msg || NETWORK_ERROR_MSG);
-    return null;
-  }
-  return r.data;
+  const result = requireRecord(r);
+  if (result.ok) return result.record;
+  void DialogUtil.showErrorMsg(result.msg);
+  return null;
 }

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 
-const GREY = '#999999';
-const ACCENT = '#268AEE';
-
 /** The bottom bar's icons, 25 by 25, in grey or (selected) the accent colour. */
 function icon(selected: boolean, path: ReactNode): ReactNode {
   return (
-    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" fill={selected ? ACCENT : GREY}>
+    <svg
+      width={25}
+      height={25}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ fill: selected ? 'var(--lh-accent)' : 'var(--lh-hint)' }}
+    >
       {path}
     </svg>
   );

@@ -1,6 +1,7 @@
 import type { OrderInfo } from '../../bean';
 import { isJsonNumber, stringifyJson } from '../../bean/json';
 import { API } from '../../http';
+import { requireRecord } from '../../http/requireRecord';
 import type { PageArgs } from '../../PageTable';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { DialogUtil } from '../../utils/DialogUtil';
@@ -78,20 +79,12 @@ export class _OrderDetailPageState extends BaseState<OrderDetailPageProps> {
   /** True until the load's answer has been handled. */
   isLoading = true;
 
-  constructor(
-    widget: OrderDetailPageProps,
-    private readonly route: RouteHandle | null,
-  ) {
-    super(widget);
+  constructor(widget: OrderDetailPageProps, route: RouteHandle | null) {
+    super(widget, route);
   }
 
   override initState(): Promise<void> {
     return this.companyDetail();
-  }
-
-  /** False once the page has left the stack, even before its view has gone. */
-  private get isShown(): boolean {
-    return this.mounted && this.route?.isActive !== false;
   }
 
   get canVerify(): boolean {
@@ -101,22 +94,21 @@ export class _OrderDetailPageState extends BaseState<OrderDetailPageProps> {
   async companyDetail(): Promise<void> {
     const r = await API.instance().orderDetail(this.widget.orderId);
     if (!this.isShown) return;
-    if (r.code === 0 && r.data) {
-      const order = r.data;
+    // A success without a readable order is no order either.
+    const result = requireRecord(r, ORDER_MISSING);
+    if (result.ok) {
       this.setState(() => {
-        this.order = order;
+        this.order = result.record;
         this.isLoading = false;
       });
       return;
     }
-    // A success without a readable order is no order either.
-    const msg = r.code === 0 ? ORDER_MISSING : r.msg;
     this.setState(() => {
       this.isFailed = true;
-      this.failMsg = msg ?? ORDER_MISSING;
+      this.failMsg = result.msg ?? ORDER_MISSING;
       this.isLoading = false;
     });
-    DialogUtil.showErrorMsg(msg, {
+    void DialogUtil.showErrorMsg(result.msg, {
       onClick: (dialog) => {
         dialog.pop();
         this.route?.pop();
@@ -129,10 +121,10 @@ export class _OrderDetailPageState extends BaseState<OrderDetailPageProps> {
     const r = await API.instance().verify(this.widget.orderId);
     if (!this.isShown) return;
     if (r.code === 0) {
-      DialogUtil.showErrorMsg(VERIFIED);
+      void DialogUtil.showErrorMsg(VERIFIED);
       this.setState(() => this.order?.setVerify());
     } else {
-      DialogUtil.showErrorMsg(r.msg);
+      void DialogUtil.showErrorMsg(r.msg);
     }
   }
 }

@@ -7,7 +7,7 @@ import type { RouteHandle } from '../../widget/NavigatorCore';
 export const CAMERA_REFUSED = '请先打开相机权限';
 
 /** The page pops with the decoded text, unchanged ("" for a picture without a code); back gives nothing. */
-export class _ScanPageState extends BaseState {
+export class _ScanPageState extends BaseState<void, string> {
   /** Set once the camera may be used: the scanner view shows. */
   permission = false;
   /** The running scan, once the camera is on. */
@@ -16,15 +16,10 @@ export class _ScanPageState extends BaseState {
   private handedOver = false;
 
   constructor(
-    private readonly route: RouteHandle<string> | null,
+    route: RouteHandle<string> | null,
     private readonly scanner: ScannerPort = platform().scanner,
   ) {
-    super();
-  }
-
-  /** False once the page has left the stack, even before its view has gone. */
-  private get isShown(): boolean {
-    return this.mounted && this.route?.isActive !== false;
+    super(undefined, route);
   }
 
   override initState(): Promise<void> {

@@ -44,6 +44,23 @@ describe('web page screen', () => {
     expect(p.console.lines).toContain('request.url:lhko://scrollbottom');
   });
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>'])(
+    'the address %j is shown as missing and never opened',
+    (url) => {
+      const state = new _WebViewPageState({ url, title: '广告' });
+      state.attach(null);
+      expect(p.webView.page).toBeNull();
+      expect([state.missing, state.loading]).toEqual([true, false]);
+    },
+  );
+
+  it('links to javascript: and data: addresses are not followed', () => {
+    const { page } = open();
+    expect(page.tap('javascript:alert(1)')).toBe(false);
+    expect(page.tap(' data:text/html,x')).toBe(false);
+    expect(page.history).toEqual(['http://host/static/html/a.html']);
+  });
+
   it('back goes back through the followed links before the screen may close', async () => {
     const { state, page } = open();
     page.tap('http://host/b.html');

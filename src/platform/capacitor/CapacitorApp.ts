@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { buildNumber, version as webVersion } from '../../../package.json';
-import { type AppPort, OperatingSystem, type PackageInfo } from '../app';
+import { type AppPort, OperatingSystem, type PackageInfo, StatusBarIcons } from '../app';
 
 function currentOs(): OperatingSystem {
   const name = Capacitor.getPlatform();
@@ -29,6 +29,12 @@ export class CapacitorApp implements AppPort {
     if (this.os !== OperatingSystem.android) return;
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
+  }
+
+  async setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+    if (this.os === OperatingSystem.web) return;
+    // The plugin names the style after the background it suits: "Light" gives dark icons.
+    await StatusBar.setStyle({ style: icons === StatusBarIcons.dark ? Style.Light : Style.Dark });
   }
 
   async packageInfo(): Promise<PackageInfo> {

@@ -89,24 +89,46 @@ export class CapacitorFiles implements FilesPort {
     }
   }
 
-  async list(dir: string): Promise<string[]> {
+  async isDir(path: string): Promise<boolean> {
+    return (await this.kind(await this.locate(path))) === 'directory';
+  }
+
+  async makeDir(path: string): Promise<void> {
+    const location = await this.locate(path);
     try {
-      const { files } = await Filesystem.readdir(await this.locate(dir));
+      await Filesystem.mkdir({ ...location, recursive: true });
+    } catch (error) {
+      // The plugin refuses a folder that is already there.
+      if ((await this.kind(location)) !== 'directory') throw error;
+    }
+  }
+
+  async list(dir: string): Promise<string[]> {
+    const location = await this.locate(dir);
+    try {
+      const { files } = await Filesystem.readdir(location);
       return files.map((f) => f.name);
-    } catch {
-      return [];
+    } catch (error) {
+      // Only a missing folder is empty; one that cannot be read must not look empty to a clean-up.
+      if ((await this.kind(location)) === null) return [];
+      throw error;
     }
   }
 
   async remove(path: string): Promise<void> {
     const location = await this.locate(path);
-    let kind: string;
-    try {
-      kind = (await Filesystem.stat(location)).type;
-    } catch {
-      return; // already gone
-    }
-    if (kind === 'directory') await Filesystem.rmdir({ ...location, recursive: true });
+    const kind = await this.kind(location);
+    if (kind === null) return; // already gone
+    if (kind === 'directory') await Filesystem.rmdir({ ...location, recursive: false });
     else await Filesystem.deleteFile(location);
+  }
+
+  /** "file", "directory", or null when nothing is there. */
+  private async kind(location: Location): Promise<string | null> {
+    try {
+      return (await Filesystem.stat(location)).type;
+    } catch {
+      return null;
+    }
   }
 }

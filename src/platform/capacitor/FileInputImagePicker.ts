@@ -1,20 +1,11 @@
 import type { FilesPort } from '../files';
 import { type ImagePickerPort, keepAtMost } from '../imagePicker';
-
-let picked = 0;
-
-/** A name for the stored copy: unique, and still ending in the picture's own name. */
-function storedName(name: string): string {
-  picked++;
-  const safe = name.replace(/[^\w.-]+/g, '_') || 'picture';
-  return `${Date.now()}_${picked}_${safe}`;
-}
+import { storePicked } from './storePicked';
 
 /**
  * The picker of browsers and web views: a hidden `<input type="file" accept="image/*">` (`multiple` for the
  * library, `capture` for the camera). The chosen files are stored in the temporary folder, where the files
- * port reads them and sign-out's clearing removes them. On phones the web view's own chooser serves until
- * the native camera plugin takes this port's place.
+ * port reads them and sign-out's clearing removes them. Phones with the camera plugin use CameraImagePicker.
  */
 export class FileInputImagePicker implements ImagePickerPort {
   private cancelOpen: (() => void) | null = null;
@@ -64,14 +55,9 @@ export class FileInputImagePicker implements ImagePickerPort {
   }
 
   private async store(chosen: File[]): Promise<string[]> {
-    if (chosen.length === 0) return [];
-    const temp = await this.files.tempDir();
     const paths: string[] = [];
-    for (const file of chosen) {
-      const path = `${temp}/picked/${storedName(file.name)}`;
-      await this.files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
-      paths.push(path);
-    }
+    for (const file of chosen)
+      paths.push(await storePicked(this.files, file.name, new Uint8Array(await file.arrayBuffer())));
     return paths;
   }
 }

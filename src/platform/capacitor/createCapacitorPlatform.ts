@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { AMAP_WEB_KEY, AMAP_WEB_SECURITY_CODE } from '../../config';
 import { standardConsole } from '../console';
 import type { Platform } from '../index';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryPush } from '../memory/MemoryPush';
+import { AmapWebMap } from './AmapWebMap';
+import { CameraImagePicker, hasCameraPlugin } from './CameraImagePicker';
 import { CanvasImageCompress } from './CanvasImageCompress';
 import { CapacitorApp } from './CapacitorApp';
 import { CapacitorFiles } from './CapacitorFiles';
@@ -13,6 +16,7 @@ import { FetchHttp } from './FetchHttp';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { IframeWebView } from './IframeWebView';
 import { hasInAppBrowser, InAppBrowserWebView } from './InAppBrowserWebView';
+import { LocalPlacesMap } from './LocalPlacesMap';
 import { BUGLY_PLUGIN, NativeCrash } from './NativeCrash';
 import { NativeHttp } from './NativeHttp';
 import { JPUSH_PLUGIN, NativePush } from './NativePush';
@@ -21,8 +25,9 @@ import { JPUSH_PLUGIN, NativePush } from './NativePush';
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const files = new CapacitorFiles();
+  const http = native ? new NativeHttp() : new FetchHttp();
   return {
-    http: native ? new NativeHttp() : new FetchHttp(),
+    http,
     files,
     console: standardConsole,
     preferences: new CapacitorPreferences(),
@@ -31,12 +36,14 @@ export function createCapacitorPlatform(): Platform {
     push: Capacitor.isPluginAvailable(JPUSH_PLUGIN) ? new NativePush() : new MemoryPush(),
     crash: Capacitor.isPluginAvailable(BUGLY_PLUGIN) ? new NativeCrash() : new MemoryCrash(),
     imageCompress: new CanvasImageCompress(files),
-    // The web view's file chooser serves on phones too, until the native camera plugin's picker replaces it.
-    imagePicker: new FileInputImagePicker(files),
+    // The system photo picker and camera on phones; a file input in browsers.
+    imagePicker: hasCameraPlugin() ? new CameraImagePicker(files) : new FileInputImagePicker(files),
     // A native downloader plugin (notification, package installer) takes this place on Android when it lands.
     downloader: new FetchDownloader(files),
     // Pages of the web host are another origin on phones: a frame could not see their links or titles.
     webView: hasInAppBrowser() ? new InAppBrowserWebView() : new IframeWebView(),
     scanner: createScanner(),
+    // The vendor's map needs its key (and the internet); without one the local backend's place list serves.
+    map: AMAP_WEB_KEY ? new AmapWebMap(AMAP_WEB_KEY, AMAP_WEB_SECURITY_CODE) : new LocalPlacesMap(http),
   };
 }

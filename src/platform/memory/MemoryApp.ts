@@ -1,9 +1,10 @@
-import { type AppPort, OperatingSystem, type PackageInfo } from '../app';
+import { type AppPort, OperatingSystem, type PackageInfo, type StatusBarIcons } from '../app';
 
 /** The app's life in memory: tests press the back button and read whether the app asked to close. */
 export class MemoryApp implements AppPort {
   exitRequests = 0;
   statusBarTransparent = false;
+  statusBarIcons: StatusBarIcons | null = null;
   info: PackageInfo = { version: '1.0.0', buildNumber: '1' };
   private readonly backListeners = new Set<() => void>();
 
@@ -25,6 +26,10 @@ export class MemoryApp implements AppPort {
 
   async setStatusBarTransparent(): Promise<void> {
     this.statusBarTransparent = true;
+  }
+
+  async setStatusBarIcons(icons: StatusBarIcons): Promise<void> {
+    this.statusBarIcons = icons;
   }
 
   async packageInfo(): Promise<PackageInfo> {

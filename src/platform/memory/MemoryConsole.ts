@@ -1,20 +1,12 @@
-import type { ConsolePort } from '../console';
+import type { ConsolePort, LogLevel } from '../console';
 
-function partText(part: unknown): string {
-  if (typeof part === 'string') return part;
-  if (part instanceof Error) return part.message;
-  try {
-    return JSON.stringify(part) ?? String(part);
-  } catch {
-    return String(part);
-  }
-}
-
-/** Keeps every printed line (its parts joined by a space) for tests to read. */
+/** Keeps every written line for tests to read. */
 export class MemoryConsole implements ConsolePort {
   readonly lines: string[] = [];
+  readonly levels: LogLevel[] = [];
 
-  log(...parts: unknown[]): void {
-    this.lines.push(parts.map(partText).join(' '));
+  write(level: LogLevel, text: string): void {
+    this.lines.push(text);
+    this.levels.push(level);
   }
 }

@@ -5,9 +5,16 @@ export interface MemoryFilesOptions {
   externalStorageDir?: string | null;
 }
 
-/** Files in a map from path to bytes; folders exist as the prefixes of the stored paths. */
+function parentOf(path: string): string {
+  return path.slice(0, Math.max(0, path.lastIndexOf('/')));
+}
+
+/** Files in a map from path to bytes, folders in a set; writing a file makes its folders. */
 export class MemoryFiles implements FilesPort {
   readonly files = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>();
+  /** Folders whose listing fails, as an unreadable folder's does. */
+  readonly unreadable = new Set<string>();
   private readonly external: string | null;
 
   constructor(options: MemoryFilesOptions = {}) {
@@ -37,24 +44,41 @@ export class MemoryFiles implements FilesPort {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    this.files.set(path, new TextEncoder().encode(text));
+    await this.writeBytes(path, new TextEncoder().encode(text));
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    if (this.dirs.has(path)) throw new Error(`a folder: ${path}`);
+    await this.makeDir(parentOf(path));
     this.files.set(path, data.slice());
   }
 
-  async exists(path: string): Promise<boolean> {
-    if (this.files.has(path)) return true;
-    const prefix = folderPrefix(path);
+  async isDir(path: string): Promise<boolean> {
+    const folder = path.replace(/\/+$/, '');
+    if (this.dirs.has(folder)) return true;
+    // Files put straight into the map (by a test) still make their folders.
+    const prefix = folderPrefix(folder);
     for (const key of this.files.keys()) if (key.startsWith(prefix)) return true;
     return false;
   }
 
+  async makeDir(path: string): Promise<void> {
+    const dir = path.replace(/\/+$/, '');
+    if (this.files.has(dir)) throw new Error(`a file: ${dir}`);
+    for (let d = dir; d !== ''; d = parentOf(d)) this.dirs.add(d);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path) || (await this.isDir(path));
+  }
+
   async list(dir: string): Promise<string[]> {
-    const prefix = folderPrefix(dir);
+    const folder = dir.replace(/\/+$/, '');
+    if (this.files.has(folder)) throw new Error(`not a folder: ${folder}`);
+    if (this.unreadable.has(folder)) throw new Error(`permission denied: ${folder}`);
+    const prefix = folderPrefix(folder);
     const names = new Set<string>();
-    for (const key of this.files.keys()) {
+    for (const key of [...this.files.keys(), ...this.dirs]) {
       if (!key.startsWith(prefix)) continue;
       const name = key.slice(prefix.length).split('/')[0];
       if (name) names.add(name);
@@ -63,10 +87,11 @@ export class MemoryFiles implements FilesPort {
   }
 
   async remove(path: string): Promise<void> {
-    const prefix = folderPrefix(path);
-    for (const key of [...this.files.keys()]) {
-      if (key === path || key.startsWith(prefix)) this.files.delete(key);
-    }
+    if (this.files.delete(path)) return;
+    const folder = path.replace(/\/+$/, '');
+    if (!(await this.isDir(folder))) return;
+    if ((await this.list(folder)).length > 0) throw new Error(`folder not empty: ${folder}`);
+    this.dirs.delete(folder);
   }
 }
 

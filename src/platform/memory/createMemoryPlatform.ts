@@ -7,6 +7,7 @@ import { MemoryFiles } from './MemoryFiles';
 import { MemoryHttp } from './MemoryHttp';
 import { MemoryImageCompress } from './MemoryImageCompress';
 import { MemoryImagePicker } from './MemoryImagePicker';
+import { MemoryMap } from './MemoryMap';
 import { MemoryPreferences } from './MemoryPreferences';
 import { MemoryPush } from './MemoryPush';
 import { MemoryScanner } from './MemoryScanner';
@@ -26,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   downloader: MemoryDownloader;
   webView: MemoryWebView;
   scanner: MemoryScanner;
+  map: MemoryMap;
 }
 
 /**
@@ -48,6 +50,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     downloader: new MemoryDownloader(() => merged.files ?? doubles.files),
     webView: new MemoryWebView(),
     scanner: new MemoryScanner(),
+    map: new MemoryMap(),
   };
   const merged = { ...doubles, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
   return merged;

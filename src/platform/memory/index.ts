@@ -7,6 +7,7 @@ export { MemoryFiles, type MemoryFilesOptions } from './MemoryFiles';
 export { MemoryHttp, type MemoryHttpOptions, type RawAnswer, type RecordedRequest } from './MemoryHttp';
 export { MemoryImageCompress } from './MemoryImageCompress';
 export { MemoryImagePicker, type PickRequest } from './MemoryImagePicker';
+export { MemoryMap, MemoryMapView, mapPlace } from './MemoryMap';
 export { MemoryPreferences } from './MemoryPreferences';
 export { MemoryPush } from './MemoryPush';
 export { MemoryScanner } from './MemoryScanner';

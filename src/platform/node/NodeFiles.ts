@@ -1,4 +1,4 @@
-import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { FilesPort } from '../files';
 
@@ -51,15 +51,37 @@ export class NodeFiles implements FilesPort {
     }
   }
 
-  async list(dir: string): Promise<string[]> {
+  async isDir(path: string): Promise<boolean> {
     try {
-      return await readdir(dir);
+      return (await stat(path)).isDirectory();
     } catch {
-      return [];
+      return false;
     }
   }
 
-  remove(path: string): Promise<void> {
-    return rm(path, { recursive: true, force: true });
+  async makeDir(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
   }
+
+  async list(dir: string): Promise<string[]> {
+    try {
+      return await readdir(dir);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      if ((await stat(path)).isDirectory()) await rmdir(path);
+      else await unlink(path);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ENOENT';
 }

@@ -5,6 +5,7 @@ import { MemoryApp } from '../memory/MemoryApp';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryImageCompress } from '../memory/MemoryImageCompress';
 import { MemoryImagePicker } from '../memory/MemoryImagePicker';
+import { MemoryMap } from '../memory/MemoryMap';
 import { MemoryPreferences } from '../memory/MemoryPreferences';
 import { MemoryPush } from '../memory/MemoryPush';
 import { MemoryWebView } from '../memory/MemoryWebView';
@@ -29,5 +30,6 @@ export function createNodePlatform(folders: NodeFolders): Platform {
     downloader: new FetchDownloader(files),
     webView: new MemoryWebView(),
     scanner: new UnavailableScanner(),
+    map: new MemoryMap(),
   };
 }

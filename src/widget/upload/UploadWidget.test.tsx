@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { buildRoutes, PAGE_VIEWS } from '../../routes';
 import { appNavigator, NavigatorHost } from '../navigator';
 import { UploadWidget } from './UploadWidget';
 import { UploadWidgetState } from './UploadWidgetState';
@@ -19,6 +20,7 @@ beforeEach(async () => {
 });
 
 function showForm(state: UploadWidgetState) {
+  appNavigator.registerRoutes(buildRoutes(PAGE_VIEWS));
   render(<NavigatorHost />);
   act(() => {
     void appNavigator.push(() => <UploadWidget state={state} />);

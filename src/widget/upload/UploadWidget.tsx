@@ -1,9 +1,9 @@
 import { CameraOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
 import type { UploadImg } from '../../bean';
+import { openPage } from '../../PageTable';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ImagePickBottomSheet } from './ImagePickBottomSheet';
-import { openPhotoGallery } from './openPhotoGallery';
 import { UploadPhase, type UploadWidgetState } from './UploadWidgetState';
 import { usePictureSrcs } from './useLocalPicture';
 import './upload.css';
@@ -37,7 +37,9 @@ export function UploadWidget({ state }: { state: UploadWidgetState }) {
               key={tileKey(image)}
               image={image}
               phase={state.phaseOf(image)}
-              onOpen={() => openPhotoGallery({ galleryItems: [...images], index, heightRatio: 0.64, title: '' })}
+              onOpen={() =>
+                openPage('photo_gallery', { galleryItems: [...images], index, heightRatio: 0.64, title: '' })
+              }
               onRemove={() => state.remove(image)}
             />
           ))}

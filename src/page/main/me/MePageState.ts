@@ -71,10 +71,7 @@ export class _MePageState extends BaseState {
   logout(): void {
     DialogUtil.showConfirmDialog('确定退出吗?', () => {
       const cleaned = doLogout();
-      const loading = DialogUtil.showLoading();
-      const told = API.instance()
-        .logout()
-        .then(() => loading.close());
+      const told = DialogUtil.withLoading(() => API.instance().logout());
       this.signingOut = Promise.all([cleaned, told]).then(() => {});
     });
   }

@@ -24,13 +24,13 @@ export class _MessagePageState extends BaseState {
 abstract class MessageListState<W> extends BaseState<W> {
   readonly list: PagedListController<MarketMessage>;
 
-  constructor(widget: W, failedFirstPage: 'empty' | 'keep', onFailure?: (answer: PageAnswer<MarketMessage>) => void) {
-    super(widget);
+  constructor(widget: W, route: RouteHandle | null, failedFirstPage: 'empty' | 'keep') {
+    super(widget, route);
     this.list = new PagedListController<MarketMessage>({
       load: (page) => this.getMessage(page),
       onChange: () => this.setState(),
       failedFirstPage,
-      onFailure,
+      onFailure: (answer) => this.onPageFailed(answer),
     });
     this.own(() => this.list.dispose());
   }
@@ -40,6 +40,9 @@ abstract class MessageListState<W> extends BaseState<W> {
   }
 
   abstract getMessage(page: number): Promise<Response<MarketMessage>>;
+
+  /** A failed page that was not superseded. */
+  protected onPageFailed(_answer: PageAnswer<MarketMessage>): void {}
 
   /** Pull-down: page 1, and the badge is read again at once, without waiting for the page. */
   onPullDown(): Promise<unknown> {
@@ -64,10 +67,12 @@ abstract class MessageListState<W> extends BaseState<W> {
 
 export class _OrderMessageListWidgetState extends MessageListState<void> {
   constructor(route: RouteHandle | null = null) {
-    // A failed page shows its message and changes nothing; not once the main page has left (an expiry).
-    super(undefined, 'keep', (answer) => {
-      if (route?.isActive !== false) DialogUtil.showErrorMsg(answer.msg);
-    });
+    super(undefined, route, 'keep');
+  }
+
+  /** A failed page shows its message and changes nothing; not once the main page has left (an expiry). */
+  protected override onPageFailed(answer: PageAnswer<MarketMessage>): void {
+    if (this.isShown) void DialogUtil.showErrorMsg(answer.msg);
   }
 
   getMessage(page: number) {
@@ -92,7 +97,7 @@ export interface SystemMessageListWidgetProps {
 export class _SystemMessageListWidgetState extends MessageListState<SystemMessageListWidgetProps> {
   constructor(widget: SystemMessageListWidgetProps) {
     // Failures show nothing; a failed first page empties the list.
-    super(widget, 'empty');
+    super(widget, null, 'empty');
   }
 
   getMessage(page: number) {

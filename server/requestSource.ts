@@ -1,0 +1,55 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { Context } from 'hono';
+
+/**
+ * Who sent a request and where to. Behind a reverse proxy the socket tells only the proxy, so the
+ * forwarded headers count, but only with the setting TRUST_PROXY: anybody can write them otherwise.
+ */
+export interface RequestSource {
+  /** The scheme, host and port the client asked for, e.g. "https://shop.example.com". */
+  origin: string;
+  /** The client's address, for limits per client. */
+  address: string;
+}
+
+export function requestSource(c: Context, trustProxy: boolean): RequestSource {
+  const own = new URL(c.req.url);
+  let origin = own.origin;
+  let address = socketAddress(c);
+  if (trustProxy) {
+    const proto = first(c.req.header('x-forwarded-proto'))?.toLowerCase();
+    const host = first(c.req.header('x-forwarded-host'));
+    if (proto === 'http' || proto === 'https') origin = `${proto}://${host ?? own.host}`;
+    else if (host) origin = `${own.protocol}//${host}`;
+    // The proxy appends the address it saw; whatever stands before it came from the client.
+    const forwarded = c.req.header('x-forwarded-for')?.split(',').at(-1)?.trim();
+    if (forwarded) address = forwarded;
+  }
+  return { origin, address };
+}
+
+/**
+ * Whether a browser sent this request from a page of another origin. Fetch Metadata answers first
+ * ("none" is the user's own navigation); without it, Origin must be ours. A request with neither header
+ * comes from the app's native HTTP (or another non-browser client), which no page can drive.
+ */
+export function isCrossOrigin(c: Context, ownOrigin: string): boolean {
+  const site = c.req.header('sec-fetch-site');
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  const origin = c.req.header('origin');
+  return origin !== undefined && origin !== ownOrigin;
+}
+
+function first(value: string | undefined): string | undefined {
+  const item = value?.split(',')[0]?.trim();
+  return item === '' ? undefined : item;
+}
+
+function socketAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    // Not served by the Node server (app.request in a test): one shared bucket.
+    return 'unknown';
+  }
+}
