@@ -14,3 +14,19 @@ export function query<Row>(db: Database, sql: string): Query<Row> {
     all: (...args) => statement.all(...args) as Row[],
   };
 }
+
+/**
+ * The rows that belong to each of many parents, read in one query and grouped by parent id. The SQL selects
+ * by `IN (SELECT value FROM json_each(?))`, which takes the ids as one JSON list (one statement for any count).
+ */
+export function rowsByParent<Row>(
+  db: Database,
+  sql: string,
+  parentIds: readonly number[],
+  parentOf: (row: Row) => number,
+): Map<number, Row[]> {
+  const groups = new Map<number, Row[]>(parentIds.map((id) => [id, []]));
+  if (parentIds.length === 0) return groups;
+  for (const row of query<Row>(db, sql).all(JSON.stringify(parentIds))) groups.get(parentOf(row))?.push(row);
+  return groups;
+}

@@ -83,7 +83,28 @@ CREATE TABLE IF NOT EXISTS orders (
   create_time TEXT NOT NULL,
   update_time TEXT
 );
-CREATE INDEX IF NOT EXISTS orders_by_shop ON orders (shop_id, order_status);
+CREATE INDEX IF NOT EXISTS orders_by_shop_time ON orders (shop_id, create_time, id);
+CREATE INDEX IF NOT EXISTS orders_by_shop_status_time ON orders (shop_id, order_status, create_time, id);
+DROP INDEX IF EXISTS orders_by_shop;
+CREATE TABLE IF NOT EXISTS order_counts (
+  shop_id INTEGER NOT NULL,
+  order_status INTEGER NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (shop_id, order_status)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS order_counts_insert AFTER INSERT ON orders BEGIN
+  INSERT INTO order_counts (shop_id, order_status, n) VALUES (NEW.shop_id, NEW.order_status, 1)
+    ON CONFLICT (shop_id, order_status) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS order_counts_delete AFTER DELETE ON orders BEGIN
+  UPDATE order_counts SET n = n - 1 WHERE shop_id = OLD.shop_id AND order_status = OLD.order_status;
+END;
+CREATE TRIGGER IF NOT EXISTS order_counts_update AFTER UPDATE OF shop_id, order_status ON orders
+  WHEN OLD.shop_id IS NOT NEW.shop_id OR OLD.order_status IS NOT NEW.order_status BEGIN
+  UPDATE order_counts SET n = n - 1 WHERE shop_id = OLD.shop_id AND order_status = OLD.order_status;
+  INSERT INTO order_counts (shop_id, order_status, n) VALUES (NEW.shop_id, NEW.order_status, 1)
+    ON CONFLICT (shop_id, order_status) DO UPDATE SET n = n + 1;
+END;
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL REFERENCES orders(id),
@@ -95,6 +116,7 @@ CREATE TABLE IF NOT EXISTS order_items (
   sell_cents INTEGER NOT NULL,
   remark TEXT
 );
+CREATE INDEX IF NOT EXISTS order_items_by_order ON order_items (order_id, id);
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
@@ -105,7 +127,9 @@ CREATE TABLE IF NOT EXISTS messages (
   remark TEXT,
   create_time TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS messages_by_shop ON messages (shop_id, type, read_flag);
+CREATE INDEX IF NOT EXISTS messages_by_shop_time ON messages (shop_id, type, create_time, id);
+CREATE INDEX IF NOT EXISTS messages_unread ON messages (shop_id, read_flag);
+DROP INDEX IF EXISTS messages_by_shop;
 CREATE TABLE IF NOT EXISTS comments (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
@@ -115,12 +139,14 @@ CREATE TABLE IF NOT EXISTS comments (
   content TEXT NOT NULL,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS comments_by_shop_time ON comments (shop_id, kind, create_time, id);
 CREATE TABLE IF NOT EXISTS comment_imgs (
   id INTEGER PRIMARY KEY,
   comment_id INTEGER NOT NULL REFERENCES comments(id),
   thumb TEXT NOT NULL,
   url TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS comment_imgs_by_comment ON comment_imgs (comment_id, id);
 CREATE TABLE IF NOT EXISTS advertises (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -163,7 +189,8 @@ CREATE TABLE IF NOT EXISTS account_flows (
   create_time TEXT NOT NULL,
   update_time TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS flows_by_shop ON account_flows (shop_id, create_time);
+CREATE INDEX IF NOT EXISTS flows_by_shop_time ON account_flows (shop_id, create_time, id);
+DROP INDEX IF EXISTS flows_by_shop;
 CREATE TABLE IF NOT EXISTS dict_entries (
   dict_code INTEGER PRIMARY KEY,
   dict_type TEXT NOT NULL,
@@ -188,6 +215,8 @@ CREATE TABLE IF NOT EXISTS categories (
   imgurl TEXT,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS categories_by_shop ON categories (shop_id, parent_id, sort, id);
+CREATE INDEX IF NOT EXISTS categories_by_parent ON categories (parent_id);
 CREATE TABLE IF NOT EXISTS goods (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
@@ -207,6 +236,8 @@ CREATE TABLE IF NOT EXISTS goods (
   tag_ids TEXT NOT NULL DEFAULT '',
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS goods_by_shop ON goods (shop_id);
+CREATE INDEX IF NOT EXISTS goods_by_category ON goods (category_id);
 CREATE TABLE IF NOT EXISTS beauty_goods (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
@@ -265,13 +296,30 @@ CREATE TABLE IF NOT EXISTS secondhand_cars (
   saleable INTEGER NOT NULL DEFAULT 1,
   create_time TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS shops_by_parent ON shops (parent_id);
+CREATE INDEX IF NOT EXISTS users_by_shop ON users (shop_id);
+CREATE INDEX IF NOT EXISTS beauty_goods_by_shop ON beauty_goods (shop_id);
+CREATE INDEX IF NOT EXISTS new_cars_by_shop ON new_cars (shop_id);
+CREATE INDEX IF NOT EXISTS secondhand_cars_by_shop ON secondhand_cars (shop_id);
 `;
 
+/*
+ * Every list the server serves has an index on its filter and its order, so that a page costs the same in a
+ * shop of a hundred orders as in one of a hundred thousand. The order totals live in order_counts, kept by
+ * triggers, because counting a large shop's orders would cost as much as the rest of the page many times over.
+ */
 export function createSchema(db: Database): void {
-  db.exec(SCHEMA);
-  addSessionStart(db);
+  db.transaction(() => {
+    const hadCounts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'order_counts'").get();
+    db.exec(SCHEMA);
+    addSessionStart(db);
+    // A database made before the counts existed: count its orders once.
+    if (!hadCounts) {
+      db.exec(`INSERT INTO order_counts (shop_id, order_status, n)
+        SELECT shop_id, order_status, COUNT(*) FROM orders GROUP BY shop_id, order_status`);
+    }
+  })();
 }
-
 /** Databases made before sessions had an absolute lifetime: their sessions count from their last use. */
 function addSessionStart(db: Database): void {
   const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];

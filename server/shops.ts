@@ -16,8 +16,14 @@ export function ownOrBranchShop(db: Database, ownShopId: number, id: number): Sh
   return shop;
 }
 
-export function orderCount(db: Database, shopId: number): number {
-  return query<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM orders WHERE shop_id = ?').get(shopId)?.n ?? 0;
+/** The shop's orders, or those in one status, from the counts the schema's triggers keep. */
+export function orderCount(db: Database, shopId: number, status: number | null = null): number {
+  const sql = 'SELECT COALESCE(SUM(n), 0) AS n FROM order_counts WHERE shop_id = ?';
+  const row =
+    status === null
+      ? query<{ n: number }>(db, sql).get(shopId)
+      : query<{ n: number }>(db, `${sql} AND order_status = ?`).get(shopId, status);
+  return row?.n ?? 0;
 }
 
 const ON_SALE_SQL: Record<string, string> = {

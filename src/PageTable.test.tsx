@@ -7,6 +7,7 @@ import { createMemoryPlatform } from './platform/memory';
 import { buildRoutes, lazyPage, PAGE_VIEWS } from './routes';
 import { appNavigator } from './widget/appNavigator';
 import { NavigatorHost, useRoute } from './widget/navigator';
+import { pageCode } from './widget/pageCode';
 
 function DetailStub({ orderId }: PageArgs<'order_detail'>) {
   return <h1>订单 {orderId}</h1>;
@@ -92,6 +93,20 @@ describe('lazy pages', () => {
     await act(async () => arrive());
     expect(await screen.findByRole('heading', { name: '订单 3' })).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('a page whose code has come already draws at once, without the loading view', async () => {
+    const code = pageCode(async () => ({ DetailStub }));
+    await code.load();
+    appNavigator.registerRoutes(
+      buildRoutes({
+        main: MainStub,
+        order_detail: lazyPage(code, (m) => m.DetailStub),
+      }),
+    );
+    act(() => void openPage('order_detail', { orderId: 4 }));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByRole('heading', { name: '订单 4' })).toBeTruthy();
   });
 
   it('the route table loads the order detail on first open', async () => {

@@ -1,16 +1,18 @@
 /**
- * The route table: the view of every page name of PageTable.ts. Every page but the first ones (splash, the
- * sign-in pages, main) is loaded on first open, showing the loading view meanwhile. A name whose page has not
+ * The route table: the view of every page name of PageTable.ts. Every page but the first ones (splash and the
+ * password sign-in) is loaded on first open, showing the loading view meanwhile; the sign-in pages fetch the
+ * main page's code while they show. A name whose page has not
  * landed yet has no line, and opening it does nothing.
  */
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { createElement, lazy, type ReactNode, Suspense, useState } from 'react';
 import type { PageArgs, PageName } from './PageTable';
 import { PasswordLoginPage } from './page/login/PasswordLoginPage';
-import { SmsLoginPage } from './page/login/SmsLoginPage';
-import { MainPage } from './page/main/MainPage';
+import { mainPageCode } from './page/main/mainPageCode';
 import { SplashPage } from './page/main/SplashPage';
+import { orderListPageCode } from './page/order/orderListPageCode';
 import { checkRouteIsLocal, doWithRoute, FEN_DIAN, RouteName } from './RouteNames';
 import { LoadingView } from './widget/LoadingView';
+import { type PageCode, pageCode } from './widget/pageCode';
 
 export { RouteName } from './RouteNames';
 
@@ -19,23 +21,45 @@ export type PageProps<N extends PageName> = PageArgs<N> extends void ? object : 
 export type PageView<N extends PageName> = (props: PageProps<N>) => ReactNode;
 export type PageViews = { [N in PageName]?: PageView<N> };
 
-/** A page loaded on first open (a chunk of its own); the loading view shows until it has come. */
+/**
+ * A page loaded on first open (a chunk of its own); the loading view shows until it has come. A page whose
+ * code is in already (opened before, or fetched ahead) draws at once: suspending would hold it back for
+ * React's fallback throttle even though nothing is left to wait for.
+ */
 export function lazyPage<M, P extends object>(
-  load: () => Promise<M>,
+  load: (() => Promise<M>) | PageCode<M>,
   pick: (module: M) => (props: P) => ReactNode,
 ): (props: P) => ReactNode {
-  return lazy(async () => ({ default: pick(await load()) }));
+  const code = typeof load === 'function' ? pageCode(load) : load;
+  const Lazy = lazy(async () => ({ default: pick(await code.load()) }));
+  return (props: P) => createElement(LazyPageView<M, P>, { code, pick, Lazy, props });
+}
+
+function LazyPageView<M, P extends object>({
+  code,
+  pick,
+  Lazy,
+  props,
+}: {
+  code: PageCode<M>;
+  pick: (module: M) => (props: P) => ReactNode;
+  Lazy: (props: P) => ReactNode;
+  props: P;
+}) {
+  // Chosen once per mount, so that the page is never swapped for another element under its state.
+  const [ready] = useState(() => code.loaded());
+  return ready ? createElement(pick(ready), props) : createElement(Lazy, props);
 }
 
 export const PAGE_VIEWS: PageViews = {
   splash: SplashPage,
   login: PasswordLoginPage,
-  sms_login: SmsLoginPage,
-  main: MainPage,
-  order_list: lazyPage(
-    () => import('./page/order/OrderListPage'),
-    (m) => m.OrderListPage,
+  sms_login: lazyPage(
+    () => import('./page/login/SmsLoginPage'),
+    (m) => m.SmsLoginPage,
   ),
+  main: lazyPage(mainPageCode, (m) => m.MainPage),
+  order_list: lazyPage(orderListPageCode, (m) => m.OrderListPage),
   order_detail: lazyPage(
     () => import('./page/order/OrderDetailPage'),
     (m) => m.OrderDetailPage,

@@ -2,7 +2,7 @@ import type { Api, Call } from '../Api';
 import { formatDateTime } from '../clock';
 import type { Deps } from '../Deps';
 import { PAGE_KEYS, readPage } from '../Params';
-import { query } from '../query';
+import { query, rowsByParent } from '../query';
 import { Refusal } from '../Refusal';
 import {
   type AdvertiseRow,
@@ -15,6 +15,7 @@ import {
   type OrderRow,
   orderRecord,
 } from '../records';
+import { orderCount } from '../shops';
 import { int, ok, okData, okRows } from '../wire';
 import { FlowType } from './financeRoutes';
 
@@ -41,8 +42,18 @@ const MESSAGE_SQL = `SELECT m.*, o.title AS order_title, o.order_status, o.real_
 export function registerOrderRoutes(api: Api, deps: Deps): void {
   const { db } = deps;
 
-  const items = (orderId: number) =>
-    query<OrderItemRow>(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId);
+  // One query for the items of a whole page of orders.
+  const itemsOf = (orderIds: number[]) =>
+    rowsByParent<OrderItemRow>(
+      db,
+      'SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id',
+      orderIds,
+      (item) => item.order_id,
+    );
+  const withItems = (orders: OrderRow[], origin: string) => {
+    const items = itemsOf(orders.map((o) => o.id));
+    return orders.map((o) => orderRecord(o, items.get(o.id) ?? [], origin));
+  };
   const ownOrder = (call: Call, id: number) => {
     const order = query<OrderRow>(db, `${ORDER_SQL} WHERE o.id = ? AND o.shop_id = ?`).get(id, call.shopId());
     if (!order) throw new Refusal('订单不存在');
@@ -53,7 +64,7 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
   api.get('/luhe/order/getShopOrderCountByStatus', { auth: 'shop', input: 'query' }, (call) => {
     const rows = query<{ status: number; n: number }>(
       db,
-      'SELECT order_status AS status, COUNT(*) AS n FROM orders WHERE shop_id = ? GROUP BY order_status',
+      'SELECT order_status AS status, n FROM order_counts WHERE shop_id = ?',
     ).all(call.shopId());
     const counts = new Map(rows.map((r) => [r.status, r.n]));
     return okRows(Object.values(OrderStatus).map((status) => ({ count: int(counts.get(status) ?? 0), status })));
@@ -66,22 +77,21 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
       const page = readPage(call.params);
       const status = call.params.optInt('orderStatus', { min: 0, max: 99 });
       // Status 0 is sent only by other clients; the app leaves the key out for "all orders".
-      const filter = status === null ? 'o.shop_id = ?' : 'o.shop_id = ? AND o.order_status = ?';
+      const filter = status === null ? 'shop_id = ?' : 'shop_id = ? AND order_status = ?';
       const args = status === null ? [call.shopId()] : [call.shopId(), status];
+      // The page's ids come from the index alone, so that skipping to a late page reads no skipped row.
       const rows = query<OrderRow>(
         db,
-        `${ORDER_SQL} WHERE ${filter} ORDER BY o.create_time DESC, o.id DESC LIMIT ? OFFSET ?`,
+        `${ORDER_SQL} WHERE o.id IN (SELECT id FROM orders WHERE ${filter}
+          ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?) ORDER BY o.create_time DESC, o.id DESC`,
       ).all(...args, page.limit, page.offset);
-      return okRows(
-        rows.map((o) => orderRecord(o, items(o.id), call.origin)),
-        count(`SELECT COUNT(*) AS n FROM orders o WHERE ${filter}`, ...args),
-      );
+      return okRows(withItems(rows, call.origin), orderCount(db, call.shopId(), status));
     },
   );
 
   api.get('/luhe/order/detailTob', { auth: 'shop', input: 'query', keys: ['orderId'] }, (call) => {
     const order = ownOrder(call, call.params.id('orderId'));
-    return okData(orderRecord(order, items(order.id), call.origin));
+    return okData(orderRecord(order, itemsOf([order.id]).get(order.id) ?? [], call.origin));
   });
 
   api.get('/luhe/order/use', { auth: 'shop', input: 'query', keys: ['orderId'] }, (call) => {
@@ -159,12 +169,14 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
       db,
       'SELECT * FROM comments WHERE shop_id = ? AND kind = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
     ).all(call.shopId(), kind, page.limit, page.offset);
-    const imgs = query<{ thumb: string; url: string }>(
+    const imgs = rowsByParent<{ comment_id: number; thumb: string; url: string }>(
       db,
-      'SELECT thumb, url FROM comment_imgs WHERE comment_id = ? ORDER BY id',
+      'SELECT comment_id, thumb, url FROM comment_imgs WHERE comment_id IN (SELECT value FROM json_each(?)) ORDER BY comment_id, id',
+      rows.map((c) => c.id),
+      (img) => img.comment_id,
     );
     return okRows(
-      rows.map((c) => commentRecord(c, imgs.all(c.id), call.origin)),
+      rows.map((c) => commentRecord(c, imgs.get(c.id) ?? [], call.origin)),
       count('SELECT COUNT(*) AS n FROM comments WHERE shop_id = ? AND kind = ?', call.shopId(), kind),
     );
   };

@@ -1,13 +1,17 @@
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
 import { LightTextField } from '../../widget/LightTextField';
+import { usePreload } from '../../widget/pageCode';
 import { useBaseState } from '../../widget/useBaseState';
+import { mainPageCode } from '../main/mainPageCode';
 import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
 import { _PasswordLoginPageState } from './PasswordLoginPageState';
 
 /** Sign-in with phone number and password (route "login"). */
 export function PasswordLoginPage() {
   const state = useBaseState(() => new _PasswordLoginPageState());
+  // Fetched while the merchant types, so that "登录" does not wait for it.
+  usePreload(mainPageCode);
   return (
     <>
       <BaseAppBar

@@ -1,13 +1,17 @@
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
 import { KeyboardType, LightTextField } from '../../widget/LightTextField';
+import { usePreload } from '../../widget/pageCode';
 import { useBaseState } from '../../widget/useBaseState';
+import { mainPageCode } from '../main/mainPageCode';
 import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
 import { _LoginPageState } from './LoginPageState';
 
 /** Sign-in with phone number and an SMS code (route "sms_login"). */
 export function SmsLoginPage() {
   const state = useBaseState(() => new _LoginPageState());
+  // Fetched while the merchant types, so that "登录" does not wait for it.
+  usePreload(mainPageCode);
   return (
     <>
       <BaseAppBar showBack title="短信登录" />

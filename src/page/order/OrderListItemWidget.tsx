@@ -1,10 +1,20 @@
+import { memo } from 'react';
 import type { OrderInfo } from '../../bean';
 import { amountText, OrderGoodsRow } from './OrderGoodsRow';
 import type { OrderCallBack } from './OrderListPageState';
 import { orderStatusText } from './orderStatusText';
 
-/** An order card; a tap anywhere opens the order. */
-export function OrderListItemWidget({ order, callback }: { order: OrderInfo; callback: OrderCallBack }) {
+/**
+ * An order card; a tap anywhere opens the order. Memoised: the list keeps its rows' objects when a page is
+ * added, so the cards already shown are not drawn again.
+ */
+export const OrderListItemWidget = memo(function OrderListItemWidget({
+  order,
+  callback,
+}: {
+  order: OrderInfo;
+  callback: OrderCallBack;
+}) {
   const items = order.items ?? [];
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds blocks, which a <button> may not
@@ -32,4 +42,4 @@ export function OrderListItemWidget({ order, callback }: { order: OrderInfo; cal
       <div className="lh-order-card-total">共{items.length}件商品</div>
     </div>
   );
-}
+});

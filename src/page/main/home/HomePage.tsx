@@ -1,6 +1,8 @@
 import { APP } from '../../../app/APP';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
+import { usePreload } from '../../../widget/pageCode';
 import { useBaseState } from '../../../widget/useBaseState';
+import { orderListPageCode } from '../../order/orderListPageCode';
 import { _HomePageState, HOME_ROUTES, ORDER_COUNTERS } from './HomePageState';
 import homeAd from './images/home_ad.svg';
 import income from './images/income.svg';
@@ -10,6 +12,7 @@ import './HomePage.css';
 /** The workbench tab: order counters, the function grid, the banner and the shop's figures. */
 export function HomePage() {
   const state = useBaseState(() => new _HomePageState(() => APP().getUser()));
+  usePreload(orderListPageCode);
   return (
     <div className="lh-home">
       <BaseAppBar showBack={false} title="鹿禾商户" />

@@ -1,0 +1,199 @@
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
+import { BENCH_PASSWORD, BENCH_PHONE } from './seedShop';
+
+/** One fresh start of the app, timed inside the page (milliseconds since navigation start, or spans). */
+export interface BrowserRun {
+  firstDialogMs: number;
+  fcpMs: number;
+  lcpMs: number;
+  agreeToSignInMs: number;
+  signInToWorkbenchMs: number;
+  heapAfterSignInMB: number;
+  pushOrderListMs: number;
+  nextPageMs: number;
+  longTasksTo150: number;
+  longestTaskTo150Ms: number;
+  longTaskTotalTo150Ms: number;
+  heapAt150MB: number;
+}
+
+const WORKBENCH_REQUESTS = ['/getShopOrderCountByStatus', '/amountStatistics', '/goodsStatistics'];
+
+// Installed before the app's own code: paint entries, long tasks, and a "visible" check the steps share.
+// (tsx names the functions it compiles through a helper __name; the page functions below need it too.)
+export const INIT = `(() => {
+  window.__name = (f) => f;
+  const b = (window.__bench = { fcp: NaN, lcp: NaN, longTasks: [], dialogAt: NaN });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime; })
+    .observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push(e.duration); })
+    .observe({ type: 'longtask', buffered: true });
+  b.top = () => [...document.querySelectorAll('.lh-page:not([aria-hidden="true"])')].pop();
+  b.shown = (el) => !!el && el.getBoundingClientRect().height > 0;
+  b.cards = () => [...(b.top()?.querySelector('[role="tabpanel"]:not([hidden])')?.querySelectorAll('.lh-order-card') ?? [])];
+  b.dialog = () => [...document.querySelectorAll('[role="dialog"]')].find((d) => b.shown(d) && d.textContent.includes('同意'));
+  // Resolves at the first frame after the condition holds, checked on every change of the DOM.
+  b.until = (check) => new Promise((done) => {
+    const frame = () => requestAnimationFrame(() => done(performance.now()));
+    if (check()) return frame();
+    const seen = new MutationObserver(() => { if (check()) { seen.disconnect(); clearInterval(poll); frame(); } });
+    seen.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const poll = setInterval(() => { if (check()) { seen.disconnect(); clearInterval(poll); frame(); } }, 10);
+  });
+  const watch = () => b.until(() => b.dialog()).then((t) => { b.dialogAt = t; });
+  if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
+})();`;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
+}
+
+/** One run from a fresh browser context (a first start: the terms dialog shows) to 150 orders on screen. */
+export async function browserRun(browser: Browser, baseURL: string): Promise<BrowserRun> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(INIT);
+    await page.goto('/');
+    // The paint entries arrive a little after the frame that shows the dialog.
+    await page.waitForFunction(
+      () => {
+        const b = (window as unknown as BenchWindow).__bench;
+        return ![b.dialogAt, b.fcp, b.lcp].some(Number.isNaN);
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(300);
+    // The largest paint is the last one before the first input.
+    const start = await page.evaluate(() => {
+      const b = (window as unknown as BenchWindow).__bench;
+      return { dialog: b.dialogAt, fcp: b.fcp, lcp: b.lcp };
+    });
+
+    const agreeToSignInMs = await page.evaluate(async () => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const agree = [...(b.dialog()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '同意');
+      if (!agree) throw new Error('no 同意 button');
+      const t0 = performance.now();
+      agree.click();
+      const t1 = await b.until(
+        () =>
+          b.top()?.getAttribute('data-route') === 'login' &&
+          b.shown(b.top()?.querySelector('input[placeholder="请输入手机号"]')),
+      );
+      return t1 - t0;
+    });
+
+    const form = page.locator('.lh-page:not([aria-hidden="true"])').last();
+    await form.getByRole('textbox', { name: '请输入手机号' }).fill(BENCH_PHONE);
+    await form.getByPlaceholder('请输入密码').fill(BENCH_PASSWORD);
+    const signInToWorkbenchMs = await page.evaluate(async (paths) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const button = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '登录');
+      if (!button) throw new Error('no 登录 button');
+      const t0 = performance.now();
+      const answered = () =>
+        paths.every((p) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes(p) && e.startTime >= t0 && (e as PerformanceResourceTiming).responseEnd > 0),
+        );
+      button.click();
+      await b.until(
+        () =>
+          b.top()?.getAttribute('data-route') === 'main' &&
+          answered() &&
+          b.shown(document.querySelector('[data-testid="figure-今日成交金额"]')),
+      );
+      // The figures are set when the answers arrive: give React the frame that paints them.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return performance.now() - t0;
+    }, WORKBENCH_REQUESTS);
+    const heapAfterSignInMB = await heapMB(page);
+
+    const pushOrderListMs = await page.evaluate(async () => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const all = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.includes('全部订单'));
+      if (!all) throw new Error('no 全部订单 button');
+      const t0 = performance.now();
+      all.click();
+      const t1 = await b.until(
+        () => b.top()?.getAttribute('data-route') === 'order_list' && (b.cards()?.length ?? 0) >= 15,
+      );
+      return t1 - t0;
+    });
+
+    // Scrolling the last card into view asks for the next page; the span ends when its rows are on screen.
+    const nextPage = () =>
+      page.evaluate(async () => {
+        const b = (window as unknown as BenchWindow).__bench;
+        const before = b.cards().length;
+        const t0 = performance.now();
+        b.cards()[before - 1]?.scrollIntoView();
+        const t1 = await b.until(() => b.cards().length > before);
+        return { ms: t1 - t0, count: b.cards().length };
+      });
+    const first = await nextPage();
+    await page.evaluate(() => {
+      (window as unknown as BenchWindow).__bench.longTasks.length = 0;
+    });
+    let count = first.count;
+    while (count < 150) count = (await nextPage()).count;
+    const tasks = await page.evaluate(() => [...(window as unknown as BenchWindow).__bench.longTasks]);
+    return {
+      firstDialogMs: start.dialog,
+      fcpMs: start.fcp,
+      lcpMs: start.lcp,
+      agreeToSignInMs,
+      signInToWorkbenchMs,
+      heapAfterSignInMB,
+      pushOrderListMs,
+      nextPageMs: first.ms,
+      longTasksTo150: tasks.length,
+      longestTaskTo150Ms: Math.max(0, ...tasks),
+      longTaskTotalTo150Ms: tasks.reduce((a, b) => a + b, 0),
+      heapAt150MB: await heapMB(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface BenchWindow {
+  __bench: {
+    dialogAt: number;
+    fcp: number;
+    lcp: number;
+    longTasks: number[];
+    top(): Element | undefined;
+    shown(el: Element | null | undefined): boolean;
+    dialog(): Element | undefined;
+    cards(): Element[];
+    until(check: () => boolean): Promise<number>;
+  };
+}
