@@ -2,6 +2,7 @@
  * What each page takes and hands back, beside the route names and free of views: states open pages here by
  * name (`openPage('order_detail', { orderId })`) and never import a view. routes.ts maps each name to its view.
  */
+import type { Bankcard } from './bean/Bankcard';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
 import type { MapPlace } from './platform';
@@ -50,6 +51,12 @@ export interface PageTypes {
   photo_gallery: Page<PhotoGalleryArgs, void>;
   /** The place picked on the map. */
   address_select: Page<void, MapPlace>;
+  /** The account's flows; flow type "1" lists the withdrawals only. */
+  balance_record: Page<{ flowType: string | null }, void>;
+  /** true once a card was bound. */
+  save_bank_card: Page<void, true>;
+  /** The card tapped among those given. */
+  pick_bankcard: Page<{ cards: Bankcard[] }, Bankcard>;
 }
 
 export type PageName = keyof PageTypes;
@@ -69,6 +76,9 @@ export const PAGE_NAMES = [
   'ad_list',
   'photo_gallery',
   'address_select',
+  'balance_record',
+  'save_bank_card',
+  'pick_bankcard',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

@@ -1,0 +1,109 @@
+import type { AccountFlow, Bankcard } from '../../bean';
+import { API } from '../../http';
+import { openPage } from '../../PageTable';
+import { DialogUtil } from '../../utils/DialogUtil';
+import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { formatReal } from '../../utils/NumberFormat';
+import { ToastUtil } from '../../utils/ToastUtil';
+import { BaseState } from '../../widget/BaseState';
+import { balanceText, canWithdraw, fetchBalance, knownBalance, parseAmount } from './accountTexts';
+
+export const NO_CARD = '请绑定银行卡';
+export const NO_AMOUNT = '请输入提现金额';
+
+/** A withdrawal of a typed amount to one of the shop's cards. */
+export class _DrawPageState extends BaseState {
+  amount = '';
+  card: Bankcard | null = null;
+  /** The cards of the last successful answer. */
+  cards: Bankcard[] | null = null;
+  isEnabled = false;
+  /** None until the first balance answer has been handled (the body shows the loading view until then). */
+  flow: AccountFlow | null = null;
+
+  override initState(): Promise<unknown> {
+    return Promise.all([this.getBalance(), this.getBankCardList()]);
+  }
+
+  get isBalanceLoaded(): boolean {
+    return this.flow !== null;
+  }
+
+  async getBalance(): Promise<void> {
+    const flow = await fetchBalance();
+    this.setState(() => {
+      this.flow = flow;
+    });
+  }
+
+  getBalanceText(): string {
+    return balanceText(this.flow, 'draw');
+  }
+
+  async getBankCardList(): Promise<void> {
+    const answer = await API.instance().getBankCardList();
+    if (!this.isShown) return;
+    if (answer.code !== 0) {
+      void DialogUtil.showErrorMsg(answer.msg);
+      return;
+    }
+    const cards = answer.rows ?? [];
+    this.setState(() => {
+      this.cards = cards;
+      if (cards[0]) this.card = cards[0];
+    });
+  }
+
+  /** Every change of the amount text, typed, pasted or "全部提现". */
+  setAmount(text: string): void {
+    this.amount = text;
+    this.updateBtn();
+  }
+
+  updateBtn(): void {
+    this.setState(() => {
+      this.isEnabled = canWithdraw(this.amount, this.flow);
+    });
+  }
+
+  /** "全部提现": the whole known balance; while the balance is unknown the field stays as it is. */
+  drawAll(): void {
+    const balance = knownBalance(this.flow);
+    if (balance === null) return;
+    this.setAmount(formatReal(balance));
+  }
+
+  async addCard(): Promise<void> {
+    if ((await openPage('save_bank_card')) === true && this.isShown) await this.getBankCardList();
+  }
+
+  async pickCard(): Promise<void> {
+    const picked = await openPage('pick_bankcard', { cards: this.cards ?? [] });
+    if (!picked) return;
+    this.setState(() => {
+      this.card = picked;
+    });
+  }
+
+  /**
+   * Sends the withdrawal and shows the server's answer. The balance is read again whatever the answer: a
+   * time-out may hide a withdrawal that went through, so the merchant sees the balance before trying again.
+   */
+  async submit(): Promise<void> {
+    NavigatorUtils.closeKeyboard();
+    const card = this.card;
+    if (!card) {
+      ToastUtil.showToast(NO_CARD);
+      return;
+    }
+    const amount = parseAmount(this.amount);
+    if (amount === null) {
+      ToastUtil.showToast(NO_AMOUNT);
+      return;
+    }
+    const answer = await DialogUtil.withLoading(() => API.instance().withDraw(amount, card.id));
+    if (!this.isShown) return;
+    void DialogUtil.showErrorMsg(answer.msg);
+    await this.getBalance();
+  }
+}
