@@ -138,7 +138,9 @@ test.describe('account', () => {
     await expectRoute(page, 'pick_bankcard');
     await expect(topPage(page).getByRole('heading', { name: '选择账号' })).toBeVisible();
     await shot(page, 'pick-bank-card');
-    await topPage(page).getByRole('button', { name: /桂林银行/ }).click();
+    await topPage(page)
+      .getByRole('button', { name: /桂林银行/ })
+      .click();
     await expectRoute(page, 'draw');
     await expect(topPage(page).getByRole('button', { name: /桂林银行.*黄伟/ })).toBeVisible();
   });
