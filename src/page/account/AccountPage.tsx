@@ -6,7 +6,7 @@ import './account.css';
 
 /** The account's balance with the withdrawal button, the cards and the two record lists (route "account"). */
 export function AccountPage() {
-  const state = useBaseState(() => new _AccountPageState());
+  const state = useBaseState((route) => new _AccountPageState(route));
   return (
     <div className="lh-account">
       <BaseAppBar showBack title="账户管理" />

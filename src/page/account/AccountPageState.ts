@@ -1,30 +1,20 @@
-import type { AccountFlow } from '../../bean';
 import { WITHDRAWAL_FLOW_TYPE } from '../../Codes';
 import { openPage } from '../../PageTable';
-import { BaseState } from '../../widget/BaseState';
-import { balanceText, fetchBalance } from './accountTexts';
+import type { RouteHandle } from '../../widget/NavigatorCore';
+import { BalanceState } from './BalanceState';
 
 export const ACCOUNT_MENU = ['我的银行卡', '提现记录', '账户记录'] as const;
 
 /** The balance, loaded once per opening, and the ways to the withdrawal, the cards and the records. */
-export class _AccountPageState extends BaseState {
+export class _AccountPageState extends BalanceState {
   readonly menu = ACCOUNT_MENU;
-  /** None until the first answer has been handled. */
-  flow: AccountFlow | null = null;
+
+  constructor(route: RouteHandle | null = null) {
+    super('account', route);
+  }
 
   override initState(): Promise<void> {
     return this.getBalance();
-  }
-
-  async getBalance(): Promise<void> {
-    const flow = await fetchBalance();
-    this.setState(() => {
-      this.flow = flow;
-    });
-  }
-
-  getBalanceText(): string {
-    return balanceText(this.flow, 'account');
   }
 
   draw(): void {

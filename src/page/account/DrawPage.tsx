@@ -33,7 +33,7 @@ function CardSection({ state }: { state: _DrawPageState }) {
 
 /** A withdrawal of a typed amount to one of the shop's cards (route "draw"). */
 export function DrawPage() {
-  const state = useBaseState(() => new _DrawPageState());
+  const state = useBaseState((route) => new _DrawPageState(route));
   return (
     <div className="lh-draw">
       <BaseAppBar showBack title="提现 " />

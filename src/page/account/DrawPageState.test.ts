@@ -27,7 +27,7 @@ function balance(value: number) {
 
 async function drawPage() {
   const page = openStub('draw');
-  const state = begin(new _DrawPageState());
+  const state = begin(new _DrawPageState(page.route));
   await state.initialised;
   return { page, state };
 }
@@ -176,10 +176,10 @@ describe('_DrawPageState', () => {
     const hold = () => new Promise<Raw>((resolve) => held.push(resolve));
     http.answerWith('GET', BALANCE, hold).answerWith('GET', CARDS, hold);
     const page = openStub('draw');
-    const state = begin(new _DrawPageState());
+    const state = begin(new _DrawPageState(page.route));
     await vi.waitFor(() => expect(held).toHaveLength(2));
+    // Left the stack; its view has not gone yet.
     page.route.pop();
-    state.dispose();
     const [first, second] = held;
     first?.({ status: 200, setCookies: [], body: JSON.stringify(balance(5)) });
     second?.({ status: 200, setCookies: [], body: '{"code":500,"msg":"网络异常"}' });

@@ -1,43 +1,36 @@
-import type { AccountFlow, Bankcard } from '../../bean';
+import type { Bankcard } from '../../bean';
 import { API } from '../../http';
 import { openPage } from '../../PageTable';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { formatReal } from '../../utils/NumberFormat';
 import { ToastUtil } from '../../utils/ToastUtil';
-import { BaseState } from '../../widget/BaseState';
-import { balanceText, canWithdraw, fetchBalance, knownBalance, parseAmount } from './accountTexts';
+import type { RouteHandle } from '../../widget/NavigatorCore';
+import { canWithdraw, knownBalance, parseAmount } from './accountTexts';
+import { BalanceState } from './BalanceState';
 
 export const NO_CARD = '请绑定银行卡';
 export const NO_AMOUNT = '请输入提现金额';
 
 /** A withdrawal of a typed amount to one of the shop's cards. */
-export class _DrawPageState extends BaseState {
+export class _DrawPageState extends BalanceState {
   amount = '';
   card: Bankcard | null = null;
   /** The cards of the last successful answer. */
   cards: Bankcard[] | null = null;
   isEnabled = false;
-  /** None until the first balance answer has been handled (the body shows the loading view until then). */
-  flow: AccountFlow | null = null;
+
+  constructor(route: RouteHandle | null = null) {
+    super('draw', route);
+  }
 
   override initState(): Promise<unknown> {
     return Promise.all([this.getBalance(), this.getBankCardList()]);
   }
 
+  /** The body shows the loading view until the first balance answer has been handled. */
   get isBalanceLoaded(): boolean {
     return this.flow !== null;
-  }
-
-  async getBalance(): Promise<void> {
-    const flow = await fetchBalance();
-    this.setState(() => {
-      this.flow = flow;
-    });
-  }
-
-  getBalanceText(): string {
-    return balanceText(this.flow, 'draw');
   }
 
   async getBankCardList(): Promise<void> {

@@ -25,7 +25,7 @@ export const BankcardItemWidget = memo(function BankcardItemWidget({ card }: { c
 
 /** The shop's bank cards as tiles, or the way to add the first one (route "my_bank_card"). */
 export function MyBankCardPage() {
-  const state = useBaseState(() => new _MyBankCardPageState());
+  const state = useBaseState((route) => new _MyBankCardPageState(route));
   let body: React.ReactNode;
   if (!state.isLoaded) body = <LoadingView />;
   else if (state.hasCards) {

@@ -3,9 +3,14 @@ import { API } from '../../http';
 import { openPage } from '../../PageTable';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { BaseState } from '../../widget/BaseState';
+import type { RouteHandle } from '../../widget/NavigatorCore';
 
 /** The shop's bank cards, or the way to add the first one. */
 export class _MyBankCardPageState extends BaseState {
+  constructor(route: RouteHandle | null = null) {
+    super(undefined, route);
+  }
+
   /** The cards of the last successful answer. */
   cards: Bankcard[] | null = null;
   /** False until the first answer has been handled (the loading view shows meanwhile). */
