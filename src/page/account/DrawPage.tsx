@@ -44,7 +44,6 @@ export function DrawPage() {
           <LightTextField
             value={state.amount}
             onChanged={(text) => state.setAmount(text)}
-            onSubmitted={() => undefined}
             inputFormatters={AMOUNT_CHARS}
             keyboardType={KeyboardType.decimal}
             label="提现金额"
