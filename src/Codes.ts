@@ -74,3 +74,11 @@ export const CommentType = {
   beauty: '1',
 } as const;
 export type CommentType = (typeof CommentType)[keyof typeof CommentType];
+
+/** The kind of an account flow (`AccountFlow.type`); the withdrawal records ask for flow type "1". */
+export const AccountFlowType = {
+  credit: 0,
+  withdrawal: 1,
+} as const;
+export type AccountFlowType = (typeof AccountFlowType)[keyof typeof AccountFlowType];
+export const WITHDRAWAL_FLOW_TYPE = '1';

@@ -3,6 +3,7 @@
  * name (`openPage('order_detail', { orderId })`) and never import a view. routes.ts maps each name to its view.
  */
 import type { ShopManager } from './bean';
+import type { Bankcard } from './bean/Bankcard';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
 import type { MapPlace } from './platform';
@@ -55,6 +56,12 @@ export interface PageTypes {
   add_fendian: Page<void, true>;
   /** One branch, as its row in the branch list shows it. */
   fendian_detail: Page<{ manager: ShopManager }, void>;
+  /** The account's flows; flow type "1" lists the withdrawals only. */
+  balance_record: Page<{ flowType: string | null }, void>;
+  /** true once a card was bound. */
+  save_bank_card: Page<void, true>;
+  /** The card tapped among those given. */
+  pick_bankcard: Page<{ cards: Bankcard[] }, Bankcard>;
 }
 
 export type PageName = keyof PageTypes;
@@ -76,6 +83,9 @@ export const PAGE_NAMES = [
   'address_select',
   'add_fendian',
   'fendian_detail',
+  'balance_record',
+  'save_bank_card',
+  'pick_bankcard',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

@@ -96,6 +96,30 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/fendian/FenDianDetailPage'),
     (m) => m.FenDianDetailPage,
   ),
+  account: lazyPage(
+    () => import('./page/account/AccountPage'),
+    (m) => m.AccountPage,
+  ),
+  draw: lazyPage(
+    () => import('./page/account/DrawPage'),
+    (m) => m.DrawPage,
+  ),
+  balance_record: lazyPage(
+    () => import('./page/account/BalanceRecordPage'),
+    (m) => m.BalanceRecordPage,
+  ),
+  my_bank_card: lazyPage(
+    () => import('./page/account/MyBankCardPage'),
+    (m) => m.MyBankCardPage,
+  ),
+  save_bank_card: lazyPage(
+    () => import('./page/account/SaveBankCardPage'),
+    (m) => m.SaveBankCardPage,
+  ),
+  pick_bankcard: lazyPage(
+    () => import('./page/account/PickBankcardPage'),
+    (m) => m.PickBankcardPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */
