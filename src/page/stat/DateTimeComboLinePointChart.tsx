@@ -42,7 +42,8 @@ function tooltipText(params: unknown): string {
 
 export function trendOption(series: readonly ChartSeries[]): TrendOption {
   return {
-    animationDuration: 300,
+    // A new day range replaces the lines at once: morphing 15 points into 30 draws lines back in time.
+    animation: false,
     grid: { left: 12, right: 20, top: 20, bottom: 8 },
     xAxis: {
       type: 'time',
