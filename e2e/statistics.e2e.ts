@@ -31,7 +31,9 @@ async function recentSpan(page: Page, path: string, list: string, days: number):
 
 /** Chooses a number of recent days in the trend card's picker. */
 async function chooseDays(page: Page, card: string, from: string, to: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: `${card}: ${from}` }).click();
+  await topPage(page)
+    .getByRole('button', { name: `${card}: ${from}` })
+    .click();
   const sheet = page.getByRole('dialog').last();
   // The wheel's buttons for assistive technology lie under its mask: they take events, not pointer taps.
   while ((await sheet.getByRole('button', { name: `当前选择的是：${to}` }).count()) === 0) {
@@ -42,9 +44,14 @@ async function chooseDays(page: Page, card: string, from: string, to: string): P
 
 /** Picks an earlier month in the summary's month picker; answers the month now shown. */
 async function pickEarlierMonth(page: Page, card: string, current: string): Promise<string> {
-  await topPage(page).getByRole('button', { name: `${card}: ${current}` }).click();
+  await topPage(page)
+    .getByRole('button', { name: `${card}: ${current}` })
+    .click();
   const sheet = page.getByRole('dialog').last();
-  await sheet.getByRole('button', { name: /^选择上一项/ }).last().dispatchEvent('click');
+  await sheet
+    .getByRole('button', { name: /^选择上一项/ })
+    .last()
+    .dispatchEvent('click');
   await sheet.getByRole('button', { name: '确定' }).click();
   const dropdown = topPage(page).getByRole('button', { name: new RegExp(`^${card}: \\d{4}-\\d{2}$`) });
   await expect(dropdown).not.toHaveAccessibleName(`${card}: ${current}`);
@@ -98,9 +105,13 @@ test.describe('statistics', () => {
     await shot(page, 'stat-amount-7');
 
     await chooseDays(page, '销售金额趋势图', '近7日', '近15日');
-    await expect(chart).toHaveAccessibleName(await recentSpan(page, '/luhe/company/amountStatistics', 'amountList', 15));
+    await expect(chart).toHaveAccessibleName(
+      await recentSpan(page, '/luhe/company/amountStatistics', 'amountList', 15),
+    );
     await chooseDays(page, '销售金额趋势图', '近15日', '近30日');
-    await expect(chart).toHaveAccessibleName(await recentSpan(page, '/luhe/company/amountStatistics', 'amountList', 30));
+    await expect(chart).toHaveAccessibleName(
+      await recentSpan(page, '/luhe/company/amountStatistics', 'amountList', 30),
+    );
     await expect(top.getByRole('button', { name: '销售金额趋势图: 近30日' })).toBeVisible();
     await tapShowsTooltip(chart, /销售金额: \d+/);
     await shot(page, 'stat-amount-30');
@@ -149,7 +160,9 @@ test.describe('statistics', () => {
     ).toBeVisible();
     await expect(top.getByRole('listitem')).toHaveCount(days.length);
     const sold = Math.round(Number(written(field(days[0], 'value'))));
-    await expect(top.getByRole('listitem').first()).toHaveText(`${String(field(days[0], 'date'))}总成交商品数: ${sold}`);
+    await expect(top.getByRole('listitem').first()).toHaveText(
+      `${String(field(days[0], 'date'))}总成交商品数: ${sold}`,
+    );
     await shot(page, 'stat-goods-month');
   });
 });
