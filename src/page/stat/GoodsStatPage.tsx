@@ -1,16 +1,12 @@
-import { BaseAppBar } from '../../widget/BaseAppBar';
 import { GoodStatHistoryWidget, GoodsLinechartWidget } from './StatCards';
-import './stat.css';
+import { StatPageFrame } from './StatPageFrame';
 
-/** "商品统计": the goods trend, then the month summary, in one scrolling column. */
+/** "商品统计": the goods trend, then the month summary. */
 export function GoodsStatPage() {
   return (
-    <div className="lh-stat-page">
-      <BaseAppBar showBack title="商品统计" />
-      <div className="lh-stat-body">
-        <GoodsLinechartWidget />
-        <GoodStatHistoryWidget />
-      </div>
-    </div>
+    <StatPageFrame title="商品统计">
+      <GoodsLinechartWidget />
+      <GoodStatHistoryWidget />
+    </StatPageFrame>
   );
 }
