@@ -27,7 +27,7 @@ function escapeHtml(text: string): string {
 }
 
 /** The tooltip of the followed day: its date, then each line's figure. */
-function tooltipText(params: unknown): string {
+export function tooltipText(params: unknown): string {
   const items = (Array.isArray(params) ? params : [params]) as AxisTooltipItem[];
   const first = items[0];
   const time = typeof first?.axisValue === 'number' ? first.axisValue : null;
