@@ -80,6 +80,14 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./widget/upload/PhotoGalleryPage'),
     (m) => m.PhotoGalleryPage,
   ),
+  shop_amount_stat: lazyPage(
+    () => import('./page/stat/MoneyStatPage'),
+    (m) => m.MoneyStatPage,
+  ),
+  shop_goods_stat: lazyPage(
+    () => import('./page/stat/GoodsStatPage'),
+    (m) => m.GoodsStatPage,
+  ),
   address_select: lazyPage(
     () => import('./page/address/AddressSelectPage'),
     (m) => m.AddressSelectPage,

@@ -1,0 +1,98 @@
+import { LineChart, type LineSeriesOption } from 'echarts/charts';
+import {
+  GridComponent,
+  type GridComponentOption,
+  TooltipComponent,
+  type TooltipComponentOption,
+} from 'echarts/components';
+import { type ComposeOption, type ECharts, init, use } from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+import { useEffect, useRef } from 'react';
+import { type ChartSeries, chartSummary, formatDay } from './statFigures';
+
+// Only what the trend charts draw, so the chunk stays small: lines on a grid with axes, the tooltip, canvas.
+use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+
+type TrendOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>;
+
+interface AxisTooltipItem {
+  marker?: unknown;
+  seriesName?: string;
+  value?: unknown;
+  axisValue?: unknown;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The tooltip of the followed day: its date, then each line's figure. */
+export function tooltipText(params: unknown): string {
+  const items = (Array.isArray(params) ? params : [params]) as AxisTooltipItem[];
+  const first = items[0];
+  const time = typeof first?.axisValue === 'number' ? first.axisValue : null;
+  const lines = items.map((item) => {
+    const value = Array.isArray(item.value) ? item.value[1] : item.value;
+    const figure = typeof value === 'number' ? String(value) : '-';
+    const marker = typeof item.marker === 'string' ? item.marker : '';
+    return `${marker}${escapeHtml(item.seriesName ?? '')}: ${figure}`;
+  });
+  return [time === null ? '' : formatDay(new Date(time)), ...lines].join('<br/>');
+}
+
+export function trendOption(series: readonly ChartSeries[]): TrendOption {
+  return {
+    // A new day range replaces the lines at once: morphing 15 points into 30 draws lines back in time.
+    animation: false,
+    grid: { left: 12, right: 20, top: 20, bottom: 8 },
+    xAxis: {
+      type: 'time',
+      // Local days read "MM-dd", also the first day of a month; other granularities keep their labels.
+      axisLabel: { formatter: { day: '{MM}-{dd}', month: '{MM}-{dd}' }, hideOverlap: true },
+      splitLine: { show: false },
+    },
+    yAxis: { type: 'value', minInterval: 1 },
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      axisPointer: { type: 'line', lineStyle: { type: [1, 3] } },
+      formatter: tooltipText,
+    },
+    series: series.map((s) => ({
+      id: s.id,
+      name: s.name,
+      type: 'line',
+      color: s.color,
+      symbolSize: 4,
+      emphasis: { scale: 2 },
+      // A day without a figure is a gap in the line.
+      data: s.points.map((p) => [p.time.getTime(), p.sales ?? '-']),
+    })),
+  };
+}
+
+/** A box 250 high, as wide as its parent, with one time-series chart over the given lines. */
+export function DateTimeComboLinePointChart({ series }: { series: readonly ChartSeries[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ECharts | null>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const instance = init(element, undefined, { renderer: 'canvas' });
+    chart.current = instance;
+    const resize = new ResizeObserver(() => instance.resize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      instance.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(trendOption(series), { notMerge: true });
+  }, [series]);
+
+  return <div ref={box} className="lh-stat-chart" role="img" aria-label={chartSummary(series)} />;
+}
