@@ -50,6 +50,14 @@ export interface PageTypes {
   photo_gallery: Page<PhotoGalleryArgs, void>;
   /** The place picked on the map. */
   address_select: Page<void, MapPlace>;
+  /** A supermarket goods form; true once saved. */
+  save_good: Page<{ isEdit: boolean; goodsId: number | null }, true>;
+  /** The first-level category picker of the goods form (the pick travels by event). */
+  class_one_category: Page<void, void>;
+  /** The second level of one category; true once one was picked. */
+  class_two_category: Page<{ parentId: number | null; parentName: string }, true>;
+  /** A category form: edits `id`, or adds a child of `id` (a first-level category without one); true once saved. */
+  save_category: Page<{ parentName: string; id: number | null; isEdit: boolean }, true>;
 }
 
 export type PageName = keyof PageTypes;
@@ -69,6 +77,10 @@ export const PAGE_NAMES = [
   'ad_list',
   'photo_gallery',
   'address_select',
+  'save_good',
+  'class_one_category',
+  'class_two_category',
+  'save_category',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

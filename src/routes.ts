@@ -60,6 +60,14 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/address/AddressSelectPage'),
     (m) => m.AddressSelectPage,
   ),
+  supermarket: lazyPage(
+    () => import('./page/supermarket/SupermarketCategoryPage'),
+    (m) => m.SupermarketCategoryPage,
+  ),
+  supermarket_search: lazyPage(
+    () => import('./page/supermarket/SupermarketSearchPage'),
+    (m) => m.SupermarketSearchPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */
