@@ -68,6 +68,14 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/supermarket/SupermarketSearchPage'),
     (m) => m.SupermarketSearchPage,
   ),
+  class_one_category: lazyPage(
+    () => import('./page/supermarket/ClassOneCategoryPage'),
+    (m) => m.ClassOneCategoryPage,
+  ),
+  class_two_category: lazyPage(
+    () => import('./page/supermarket/ClassTwoCategoryPage'),
+    (m) => m.ClassTwoCategoryPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */
