@@ -76,6 +76,14 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/supermarket/ClassTwoCategoryPage'),
     (m) => m.ClassTwoCategoryPage,
   ),
+  save_good: lazyPage(
+    () => import('./page/supermarket/SaveGoodPage'),
+    (m) => m.SaveGoodPage,
+  ),
+  save_category: lazyPage(
+    () => import('./page/supermarket/SaveCategoryPage'),
+    (m) => m.SaveCategoryPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */
