@@ -65,9 +65,10 @@ describe('_SupermarketSearchPageState', () => {
   it('writes overlapping histories in order, so the file ends with the latest', async () => {
     // The first write is the slowest: unserialised, it would land last.
     const write = platform.files.writeText.bind(platform.files);
+    let started = 0;
     let written = 0;
     vi.spyOn(platform.files, 'writeText').mockImplementation(async (path, text) => {
-      if (written === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      if (started++ === 0) await new Promise((resolve) => setTimeout(resolve, 20));
       await write(path, text);
       written += 1;
     });
