@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, SuperMarketPickCategoryEvent } from '../../event';
+import { defined } from '../../test/defined';
 import { begin, endApp, openStub, pageNames, pages, startApp, type TestApp } from '../../test/stateHarness';
 import { appNavigator } from '../../widget/appNavigator';
 import type { RouteHandle } from '../../widget/NavigatorCore';
@@ -91,8 +92,3 @@ describe('category pickers', () => {
     expect([one.isLoaded, one.categories, app.toasts]).toEqual([true, [], ['请先登录']]);
   });
 });
-
-function defined<T>(value: T | undefined | null): T {
-  if (value === undefined || value === null) throw new Error('missing');
-  return value;
-}

@@ -3,6 +3,7 @@ import { APP } from '../../app/APP';
 import { parseJson, realJson, stringifyJson } from '../../bean/json';
 import { User } from '../../bean/User';
 import { eventBus, SuperMarketGoodsAddEvent, SuperMarketPickCategoryEvent } from '../../event';
+import { defined } from '../../test/defined';
 import { userJson } from '../../test/fixtures';
 import { begin, dialogs, endApp, openStub, pageNames, startApp, type TestApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
@@ -216,8 +217,3 @@ describe('_SaveGoodPageState edit', () => {
     expect(state.tagIds).toEqual([3, 5]);
   });
 });
-
-function defined<T>(value: T | undefined | null): T {
-  if (value === undefined || value === null) throw new Error('missing');
-  return value;
-}

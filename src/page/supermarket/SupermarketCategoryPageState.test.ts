@@ -5,6 +5,7 @@ import { parseJson, realJson, stringifyJson } from '../../bean/json';
 import { SupermarketGoodsState } from '../../Codes';
 import { eventBus, SuperMarketGoodsAddEvent } from '../../event';
 import type { MemoryPlatform } from '../../platform/memory';
+import { defined } from '../../test/defined';
 import { begin, busDelivered, endApp, openStub, pages, startApp, type TestApp } from '../../test/stateHarness';
 import { appNavigator } from '../../widget/appNavigator';
 import {
@@ -173,11 +174,6 @@ describe('_SupermarketGoodsListPageState', () => {
 
 function category(id: number): SupermarketCategory {
   return SupermarketCategory.fromResponse(parseJson(stringifyJson(categoryJson(id, `分类${id}`))));
-}
-
-function defined<T>(value: T | undefined | null): T {
-  if (value === undefined || value === null) throw new Error('missing');
-  return value;
 }
 
 describe('_SupermarketCategoryPageState', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory';
+import { defined } from '../../test/defined';
 import { begin, endApp, pages, startApp, type TestApp } from '../../test/stateHarness';
 import { appNavigator } from '../../widget/appNavigator';
 import { SupermarketSearchFilter } from './SupermarketSearchFilter';
@@ -140,8 +141,3 @@ describe('_SupermarketSearchPageState', () => {
     expect(state.hasResults).toBe(false);
   });
 });
-
-function defined<T>(value: T | undefined | null): T {
-  if (value === undefined || value === null) throw new Error('missing');
-  return value;
-}
