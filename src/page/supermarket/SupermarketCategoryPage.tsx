@@ -4,7 +4,6 @@ import { openPage } from '../../PageTable';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { EmptyView } from '../../widget/EmptyView';
 import { LoadingView } from '../../widget/LoadingView';
-import { PagedListView } from '../../widget/PagedListView';
 import { SwipeTabs } from '../../widget/SwipeTabs';
 import { useBaseState } from '../../widget/useBaseState';
 import {
@@ -14,7 +13,7 @@ import {
   GOODS_STATE_BUTTONS,
   type SupermarketCategoryCallBack,
 } from './SupermarketCategoryPageState';
-import { SupermarketGoodItemWidget } from './SupermarketGoodItemWidget';
+import { SearchIcon, SupermarketGoodsList } from './SupermarketGoodItemWidget';
 import './supermarket.css';
 
 /** Goods management of a supermarket shop (route "supermarket"): by category and by status. */
@@ -166,28 +165,7 @@ export function SupermarketGoodsListPage({ id }: { id: number | null }) {
   }, [state, id]);
   if (state.isLoading && !state.list.isEmpty) return <LoadingView />;
   return (
-    <PagedListView
-      list={state.list}
-      refreshable={false}
-      onLoadMore={() => state.onLoad()}
-      emptyText="暂无商品"
-      divided
-      keyOf={(goods, i) => goods.goodsId ?? `i${i}`}
-      renderItem={(goods) => (
-        <SupermarketGoodItemWidget goods={goods} callback={state} publishStatus={goods.publishStatus} />
-      )}
-    />
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
-        fill="#999"
-      />
-    </svg>
+    <SupermarketGoodsList list={state.list} callback={state} emptyText="暂无商品" onLoadMore={() => state.onLoad()} />
   );
 }
 

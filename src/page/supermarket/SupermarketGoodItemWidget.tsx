@@ -2,6 +2,8 @@ import { memo } from 'react';
 import type { SupermarketDetail } from '../../bean';
 import { firstImg } from '../../bean/firstImg';
 import { CustomImageView, ImageFit } from '../../widget/CustomImageView';
+import type { LoadResult, PagedListController } from '../../widget/PagedListController';
+import { PagedListView } from '../../widget/PagedListView';
 import { goodsPriceText, type SupermarketGoodsCallBack } from './SupermarketGoodsCallBack';
 
 /**
@@ -50,3 +52,41 @@ export const SupermarketGoodItemWidget = memo(function SupermarketGoodItemWidget
     </div>
   );
 });
+
+/** Goods rows with load-more only (no pull-down), as the goods lists and the search results show them. */
+export function SupermarketGoodsList({
+  list,
+  callback,
+  emptyText,
+  onLoadMore,
+}: {
+  list: PagedListController<SupermarketDetail>;
+  callback: SupermarketGoodsCallBack;
+  emptyText: string;
+  onLoadMore: () => Promise<LoadResult>;
+}) {
+  return (
+    <PagedListView
+      list={list}
+      refreshable={false}
+      onLoadMore={onLoadMore}
+      emptyText={emptyText}
+      divided
+      keyOf={(goods, i) => goods.goodsId ?? `i${i}`}
+      renderItem={(goods) => (
+        <SupermarketGoodItemWidget goods={goods} callback={callback} publishStatus={goods.publishStatus} />
+      )}
+    />
+  );
+}
+
+export function SearchIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
+        fill="#999"
+      />
+    </svg>
+  );
+}

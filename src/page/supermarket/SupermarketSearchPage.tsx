@@ -2,9 +2,8 @@ import { BaseAppBar } from '../../widget/BaseAppBar';
 import { EmptyView } from '../../widget/EmptyView';
 import { LightTextField } from '../../widget/LightTextField';
 import { LoadingView } from '../../widget/LoadingView';
-import { PagedListView } from '../../widget/PagedListView';
 import { useBaseState } from '../../widget/useBaseState';
-import { SupermarketGoodItemWidget } from './SupermarketGoodItemWidget';
+import { SearchIcon, SupermarketGoodsList } from './SupermarketGoodItemWidget';
 import { _SupermarketSearchPageState } from './SupermarketSearchPageState';
 import './supermarket.css';
 
@@ -47,17 +46,7 @@ export function SupermarketSearchPage() {
       )}
       <div className="lh-sm-results">
         {state.hasResults ? (
-          <PagedListView
-            list={list}
-            refreshable={false}
-            onLoadMore={() => state.onLoad()}
-            emptyText="暂无数据"
-            divided
-            keyOf={(goods, i) => goods.goodsId ?? `i${i}`}
-            renderItem={(goods) => (
-              <SupermarketGoodItemWidget goods={goods} callback={state} publishStatus={goods.publishStatus} />
-            )}
-          />
+          <SupermarketGoodsList list={list} callback={state} emptyText="暂无数据" onLoadMore={() => state.onLoad()} />
         ) : list.isRefreshing ? (
           <LoadingView />
         ) : (
@@ -65,16 +54,5 @@ export function SupermarketSearchPage() {
         )}
       </div>
     </div>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
-        fill="#999"
-      />
-    </svg>
   );
 }
