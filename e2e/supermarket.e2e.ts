@@ -70,6 +70,7 @@ test('browses two categories and a status, loads more past 15 goods, puts goods 
   await screen.getByRole('button', { name: '休闲零食' }).click();
   await expect(screen.getByRole('tab', { name: '饼干糕点' })).toHaveAttribute('aria-selected', 'true');
   await screen.getByRole('button', { name: '全部分类' }).click();
+  await shot(page, 'supermarket-overlay');
   await screen.locator('.lh-sm-overlay').getByRole('button', { name: '肉干肉脯' }).click();
   await expect(screen.getByRole('tab', { name: '肉干肉脯' })).toHaveAttribute('aria-selected', 'true');
   await expect(visibleList(screen).getByRole('button', { name: /良品铺子猪肉脯/ })).toBeVisible();
@@ -155,6 +156,7 @@ test('adds goods with a picture, finds it in its category and in search, edits i
   await screen.getByRole('button', { name: '新增商品' }).click();
   await topPage(page).getByRole('button', { name: '请选择...' }).click();
   await expectRoute(page, 'class_one_category');
+  await shot(page, 'supermarket-first-level');
   await topPage(page).getByRole('button', { name: '新增 日用百货' }).click();
   await expectRoute(page, 'save_category');
   const category = topPage(page);
