@@ -62,6 +62,14 @@ export interface PageTypes {
   save_bank_card: Page<void, true>;
   /** The card tapped among those given. */
   pick_bankcard: Page<{ cards: Bankcard[] }, Bankcard>;
+  /** A supermarket goods form; true once saved. */
+  save_good: Page<{ isEdit: boolean; goodsId: number | null }, true>;
+  /** The first-level category picker of the goods form (the pick travels by event). */
+  class_one_category: Page<void, void>;
+  /** The second level of one category; true once one was picked. */
+  class_two_category: Page<{ parentId: number | null; parentName: string }, true>;
+  /** A category form: edits `id`, or adds a child of `id` (a first-level category without one); true once saved. */
+  save_category: Page<{ parentName: string; id: number | null; isEdit: boolean }, true>;
 }
 
 export type PageName = keyof PageTypes;
@@ -86,6 +94,10 @@ export const PAGE_NAMES = [
   'balance_record',
   'save_bank_card',
   'pick_bankcard',
+  'save_good',
+  'class_one_category',
+  'class_two_category',
+  'save_category',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

@@ -128,6 +128,30 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/account/PickBankcardPage'),
     (m) => m.PickBankcardPage,
   ),
+  supermarket: lazyPage(
+    () => import('./page/supermarket/SupermarketCategoryPage'),
+    (m) => m.SupermarketCategoryPage,
+  ),
+  supermarket_search: lazyPage(
+    () => import('./page/supermarket/SupermarketSearchPage'),
+    (m) => m.SupermarketSearchPage,
+  ),
+  class_one_category: lazyPage(
+    () => import('./page/supermarket/ClassOneCategoryPage'),
+    (m) => m.ClassOneCategoryPage,
+  ),
+  class_two_category: lazyPage(
+    () => import('./page/supermarket/ClassTwoCategoryPage'),
+    (m) => m.ClassTwoCategoryPage,
+  ),
+  save_good: lazyPage(
+    () => import('./page/supermarket/SaveGoodPage'),
+    (m) => m.SaveGoodPage,
+  ),
+  save_category: lazyPage(
+    () => import('./page/supermarket/SaveCategoryPage'),
+    (m) => m.SaveCategoryPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */

@@ -265,3 +265,14 @@ export const PRICE_UNITS: [string, string][] = [
 ];
 
 export const GOODS_TAGS = ['新品', '热销', '促销', '进口', '有机', '限时特价'];
+
+/** More biscuits, all on sale, so that one second-level category fills three pages of 15. */
+export const MORE_BISCUITS: GoodsItem[] = Array.from({ length: 32 }, (_, i) => [
+  `鹿禾手工曲奇 ${i + 1}号`,
+  '饼干糕点',
+  String(100 + i * 10),
+  'g',
+  'he',
+  12 + i,
+  10 + i,
+]);

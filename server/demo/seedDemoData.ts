@@ -8,6 +8,7 @@ import {
   CATEGORIES,
   GOODS,
   GOODS_TAGS,
+  MORE_BISCUITS,
   NEW_CARS,
   PRICE_UNITS,
   STANDARD_UNITS,
@@ -339,6 +340,14 @@ function seedGoods(db: Database, created: string): void {
       ...[(i * 53) % 900, stock, img('goods', i + 1, i + 101), onSale, tags, created],
     );
   });
+  const biscuits = ids.get('饼干糕点');
+  if (biscuits === undefined) throw new Error('unknown category 饼干糕点');
+  MORE_BISCUITS.forEach(([name, , spec, specUnit, priceUnit, total, realPrice], i) => {
+    goods.run(
+      ...[biscuits, name, null, spec, specUnit, priceUnit, Math.round(total * 100), Math.round(realPrice * 100)],
+      ...[(i * 17) % 300, 50 + i, img('goods', 200 + i), '1', '', created],
+    );
+  });
 }
 
 interface OrderLine {
@@ -368,8 +377,9 @@ function orderLines(db: Database, shop: DemoShop, index: number, random: () => n
   if (shop.line === '22') {
     const goods = query<{ id: number; goods_name: string; imgurl: string; real_cents: number; standard: string }>(
       db,
-      'SELECT * FROM goods WHERE shop_id = 3 ORDER BY id',
-    ).all();
+      // The first goods only, so that the orders stay as they were before more goods were seeded.
+      'SELECT * FROM goods WHERE shop_id = 3 ORDER BY id LIMIT ?',
+    ).all(GOODS.length);
     return Array.from({ length: 2 + (index % 4) }, (_, k) => {
       const g = goods[(index * 7 + k * 5) % goods.length];
       if (!g) throw new Error('no goods');

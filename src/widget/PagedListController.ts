@@ -88,6 +88,19 @@ export class PagedListController<T> {
     return this.pendingMore;
   }
 
+  /** Drops the rows held and any answer on its way (a search whose keyword was cleared). */
+  clear(): void {
+    if (this.disposed) return;
+    this.generation += 1;
+    this.pendingRefresh = null;
+    this.pendingMore = null;
+    this.page = 1;
+    this.rows = null;
+    this.hasMore = true;
+    this.isNoMore = false;
+    this.options.onChange();
+  }
+
   /** After this, answers still on their way change nothing. */
   dispose(): void {
     this.disposed = true;

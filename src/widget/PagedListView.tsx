@@ -10,13 +10,15 @@ import './PagedListView.css';
 export interface PagedListViewProps<T> {
   list: PagedListController<T>;
   /** Pull-down; the indicator stays until the returned promise settles. */
-  onRefresh(): unknown;
+  onRefresh?(): unknown;
   onLoadMore(): Promise<LoadResult>;
   emptyText: string;
   renderItem(item: T, index: number): ReactNode;
   keyOf(item: T, index: number): string | number;
   /** Thin lines between the rows. */
   divided?: boolean;
+  /** False for a list that only loads more (no pull-down). */
+  refreshable?: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export function PagedListView<T>({
   renderItem,
   keyOf,
   divided = false,
+  refreshable = true,
 }: PagedListViewProps<T>) {
   // Read when the header draws its finished state, right after the refresh has settled.
   const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
@@ -47,32 +50,35 @@ export function PagedListView<T>({
       setLoadingMore(false);
     }
   };
+  const body =
+    rows.length === 0 ? (
+      <EmptyView text={emptyText} />
+    ) : (
+      <>
+        <div className={divided ? 'lh-paged-rows lh-paged-rows-divided' : 'lh-paged-rows'}>
+          {rows.map((item, index) => (
+            <div key={keyOf(item, index)} className="lh-paged-row">
+              {renderItem(item, index)}
+            </div>
+          ))}
+        </div>
+        <InfiniteScroll key={list.firstPages} hasMore={list.canLoadMore && !list.isRefreshing} loadMore={loadMore}>
+          {(hasMore, failed, retry) => (
+            <ListFooter hasMore={hasMore} failed={failed} loading={isLoadingMore} retry={retry} />
+          )}
+        </InfiniteScroll>
+      </>
+    );
+  if (!refreshable) return <div className="lh-paged-list">{body}</div>;
   return (
     <div className="lh-paged-list">
       <PullToRefresh
         onRefresh={async () => {
-          outcome.current = refreshOutcome(await onRefresh());
+          outcome.current = refreshOutcome(await onRefresh?.());
         }}
         renderText={(status) => headerText(status, outcome.current, header)}
       >
-        {rows.length === 0 ? (
-          <EmptyView text={emptyText} />
-        ) : (
-          <>
-            <div className={divided ? 'lh-paged-rows lh-paged-rows-divided' : 'lh-paged-rows'}>
-              {rows.map((item, index) => (
-                <div key={keyOf(item, index)} className="lh-paged-row">
-                  {renderItem(item, index)}
-                </div>
-              ))}
-            </div>
-            <InfiniteScroll key={list.firstPages} hasMore={list.canLoadMore && !list.isRefreshing} loadMore={loadMore}>
-              {(hasMore, failed, retry) => (
-                <ListFooter hasMore={hasMore} failed={failed} loading={isLoadingMore} retry={retry} />
-              )}
-            </InfiniteScroll>
-          </>
-        )}
+        {body}
       </PullToRefresh>
     </div>
   );

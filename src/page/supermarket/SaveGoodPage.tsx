@@ -1,0 +1,142 @@
+import type { DicBean } from '../../bean';
+import type { PageArgs } from '../../PageTable';
+import { buildLeftTitle, buildTextField, divider, FormRow } from '../../widget/common_widget';
+import { showOptionPicker } from '../../widget/FormPickers';
+import { KeyboardType } from '../../widget/LightTextField';
+import { UploadWidget } from '../../widget/upload/UploadWidget';
+import { useBaseState } from '../../widget/useBaseState';
+import { SaveGoodsFrame } from '../goods/SaveGoodsFrame';
+import { _SaveGoodPageState } from './SaveGoodPageState';
+import './supermarket.css';
+
+/** Adds or edits one supermarket goods; closes with true once saved. */
+export function SaveGoodPage(args: PageArgs<'save_good'>) {
+  const state = useBaseState((route) => new _SaveGoodPageState(args, route));
+  const hasBase = state.baseData !== null;
+  const decimal = KeyboardType.decimal;
+  return (
+    <SaveGoodsFrame state={state} title={args.isEdit ? '编辑商品' : '新增商品'} onSave={() => void state.save()}>
+      {() => (
+        <>
+          <FormRow title="商品名称">
+            {buildTextField(state.name, (t) => state.edit('name', t), { hintText: '请输入商品名称' })}
+          </FormRow>
+          {divider()}
+          <FormRow title="规格">
+            {buildTextField(state.standard, (t) => state.edit('standard', t), {
+              type: decimal,
+              hintText: '请输入规格',
+            })}
+            {hasBase ? (
+              <UnitDropDown
+                hint="请选择规格"
+                chosen={state.labelOf(state.standardUnit, state.standardUnits)}
+                units={state.standardUnits}
+                value={state.standardUnit}
+                onChosen={(u) => state.chooseStandardUnit(u)}
+              />
+            ) : null}
+          </FormRow>
+          {divider()}
+          <FormRow title="商品单价">
+            {buildTextField(state.unitPrice, (t) => state.edit('unitPrice', t), {
+              type: decimal,
+              hintText: '请输入单价',
+            })}
+            <span className="lh-sm-form-unit">元</span>
+            {hasBase ? (
+              <UnitDropDown
+                hint="请选择单价"
+                chosen={state.labelOf(state.priceUnit, state.priceUnits)}
+                units={state.priceUnits}
+                value={state.priceUnit}
+                onChosen={(u) => state.choosePriceUnit(u)}
+              />
+            ) : null}
+          </FormRow>
+          {divider()}
+          <FormRow title="总价">
+            {buildTextField(state.totalPrice, (t) => state.edit('totalPrice', t), {
+              type: decimal,
+              hintText: '请输入总价',
+            })}
+            <span className="lh-sm-form-unit">元</span>
+          </FormRow>
+          {divider()}
+          <FormRow title="优惠价">
+            {buildTextField(state.realPrice, (t) => state.edit('realPrice', t), {
+              type: decimal,
+              hintText: '请输入优惠价',
+            })}
+            <span className="lh-sm-form-unit">元</span>
+          </FormRow>
+          {divider()}
+          <div className="lh-sm-form-block">
+            {buildLeftTitle('商品图片', { margin: { bottom: 10 } })}
+            <UploadWidget state={state.pics} />
+          </div>
+          {divider()}
+          <FormRow title="库存">
+            {buildTextField(state.stock, (t) => state.edit('stock', t), {
+              type: KeyboardType.number,
+              hintText: '不填写默认不限量',
+            })}
+          </FormRow>
+          {divider()}
+          <FormRow title="商品分类">
+            <button type="button" className="lh-sm-form-pick" onClick={() => state.buildCategory()}>
+              {state.record.categoryName ?? <span className="lh-sm-form-hint">请选择...</span>}
+            </button>
+          </FormRow>
+          {divider()}
+          <div className="lh-sm-form-block">
+            {buildLeftTitle('商品标签', { margin: { bottom: 10 } })}
+            {hasBase ? (
+              <div className="lh-sm-history-chips">
+                {state.tags.map((tag, i) => (
+                  <button
+                    key={tag.id ?? `i${i}`}
+                    type="button"
+                    className={state.isTagSelected(tag) ? 'lh-sm-chip lh-sm-chip-selected' : 'lh-sm-chip'}
+                    aria-pressed={state.isTagSelected(tag)}
+                    onClick={() => state.toggleTag(tag)}
+                  >
+                    {tag.name}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+          {divider()}
+        </>
+      )}
+    </SaveGoodsFrame>
+  );
+}
+
+function UnitDropDown({
+  hint,
+  chosen,
+  units,
+  value,
+  onChosen,
+}: {
+  hint: string;
+  chosen: string | null;
+  units: readonly DicBean[];
+  value: DicBean | null;
+  onChosen: (unit: DicBean) => void;
+}) {
+  const open = async () => {
+    const options = units.map((u, i) => ({ label: u.dictLabel ?? '', value: u.dictValue ?? `#${i}` }));
+    const picked = await showOptionPicker({ title: hint, options, value: value?.dictValue });
+    const unit = units.find((u, i) => (u.dictValue ?? `#${i}`) === picked);
+    if (unit) onChosen(unit);
+  };
+  return (
+    <button type="button" className="lh-sm-form-dropdown" aria-label={hint} onClick={() => void open()}>
+      {chosen ?? <span className="lh-sm-form-hint">{hint}</span>}
+      <span aria-hidden="true"> ▾</span>
+    </button>
+  );
+}
