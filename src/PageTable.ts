@@ -2,6 +2,7 @@
  * What each page takes and hands back, beside the route names and free of views: states open pages here by
  * name (`openPage('order_detail', { orderId })`) and never import a view. routes.ts maps each name to its view.
  */
+import type { Advertise } from './bean';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
 import type { MapPlace } from './platform';
@@ -22,7 +23,8 @@ export interface PageTypes {
   forget_password: Page<void, void>;
   main: Page<void, void>;
   register_success: Page<void, void>;
-  decoration: Page<void, void>;
+  /** True once the decoration was saved. */
+  decoration: Page<void, true>;
   supermarket: Page<void, void>;
   beauty: Page<void, void>;
   order_list: Page<void, void>;
@@ -46,6 +48,8 @@ export interface PageTypes {
   /** The shop's reviews of one review type. */
   market_comment: Page<{ type: CommentType }, void>;
   ad_list: Page<void, void>;
+  /** One advertising slot's page, where the merchant applies for it. */
+  ad_content: Page<{ advertise: Advertise }, void>;
   /** Pictures full screen, starting at `index`. */
   photo_gallery: Page<PhotoGalleryArgs, void>;
   /** The place picked on the map. */
@@ -67,6 +71,7 @@ export const PAGE_NAMES = [
   'agreement',
   'market_comment',
   'ad_list',
+  'ad_content',
   'photo_gallery',
   'address_select',
 ] as const satisfies readonly PageName[];

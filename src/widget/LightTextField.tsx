@@ -49,6 +49,8 @@ export interface LightTextFieldProps {
   /** Not part of the field's look: the name tests and screen readers find it by. */
   label?: string;
   style?: CSSProperties;
+  /** Shown but not editable. */
+  disabled?: boolean;
 }
 
 /** Applies the formatters in their order: patterns drop the characters they do not allow, limits cut. */
@@ -75,7 +77,17 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> =
 
 /** The app's text field: one line by default, light keyboard, obscured text drawn as "•". */
 export function LightTextField({ decoration = {}, ...props }: LightTextFieldProps & { decoration?: InputDecoration }) {
-  const { value, onChanged, onSubmitted, inputFormatters, maxLines = 1, obscureText = false, label, style } = props;
+  const {
+    value,
+    onChanged,
+    onSubmitted,
+    inputFormatters,
+    maxLines = 1,
+    obscureText = false,
+    label,
+    style,
+    disabled,
+  } = props;
   const keyboard = props.keyboardType ?? (maxLines === 1 ? KeyboardType.text : KeyboardType.multiline);
   const change = (text: string) => onChanged?.(applyFormatters(text, inputFormatters));
   const common = {
@@ -85,6 +97,7 @@ export function LightTextField({ decoration = {}, ...props }: LightTextFieldProp
     className: 'lh-textfield-input',
     style,
     inputMode: INPUT_MODE[keyboard],
+    disabled,
   };
   const field =
     maxLines > 1 || keyboard === KeyboardType.multiline ? (
