@@ -49,13 +49,10 @@ export class _DecorationPageState extends BaseState<void, true> {
     if (!this.isShown) return;
     const shop = r.code === 0 ? r.data : null;
     if (!shop) {
-      // A code-0 answer without the shop leaves nothing to edit either.
-      await DialogUtil.showErrorMsg(r.code === 0 ? r.msg || '网络异常' : r.msg, {
-        onClick: (dialog) => {
-          dialog.pop();
-          this.route?.pop();
-        },
-      });
+      // A code-0 answer without the shop leaves nothing to edit either; the page closes with the dialog,
+      // however that is dismissed, rather than leave a spinner behind.
+      await DialogUtil.showErrorMsg(r.msg || '网络异常');
+      if (this.isShown) this.route?.pop();
       return;
     }
     this.setState(() => {
