@@ -2,7 +2,7 @@
  * What each page takes and hands back, beside the route names and free of views: states open pages here by
  * name (`openPage('order_detail', { orderId })`) and never import a view. routes.ts maps each name to its view.
  */
-import type { ShopManager } from './bean';
+import type { Advertise, ShopManager } from './bean';
 import type { Bankcard } from './bean/Bankcard';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
@@ -24,7 +24,8 @@ export interface PageTypes {
   forget_password: Page<void, void>;
   main: Page<void, void>;
   register_success: Page<void, void>;
-  decoration: Page<void, void>;
+  /** True once the decoration was saved. */
+  decoration: Page<void, true>;
   supermarket: Page<void, void>;
   beauty: Page<void, void>;
   order_list: Page<void, void>;
@@ -48,6 +49,8 @@ export interface PageTypes {
   /** The shop's reviews of one review type. */
   market_comment: Page<{ type: CommentType }, void>;
   ad_list: Page<void, void>;
+  /** One advertising slot's page, where the merchant applies for it. */
+  ad_content: Page<{ advertise: Advertise }, void>;
   /** Pictures full screen, starting at `index`. */
   photo_gallery: Page<PhotoGalleryArgs, void>;
   /** The place picked on the map. */
@@ -87,6 +90,7 @@ export const PAGE_NAMES = [
   'agreement',
   'market_comment',
   'ad_list',
+  'ad_content',
   'photo_gallery',
   'address_select',
   'add_fendian',

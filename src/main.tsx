@@ -31,6 +31,11 @@ window.addEventListener('unhandledrejection', (event) => report(event.reason));
 
 void setUpSystemBars(platform().app);
 
+// Browsers never find an upgrade: this bench offers one and downloads it in memory (see upgradeBench.ts).
+if (platform().app.os === OperatingSystem.web) {
+  Reflect.set(window, 'luheUpgradeBench', () => import('./update/upgradeBench').then((m) => m.installUpgradeBench()));
+}
+
 let started = false;
 
 /** The root view: created once; everything after it happens on the navigator. */

@@ -76,6 +76,22 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/register/AgreementWebPage'),
     (m) => m.AgreementWebPage,
   ),
+  decoration: lazyPage(
+    () => import('./page/decoration/DecorationPage'),
+    (m) => m.DecorationPage,
+  ),
+  ad_list: lazyPage(
+    () => import('./page/ad/AdListPage'),
+    (m) => m.AdListPage,
+  ),
+  ad_content: lazyPage(
+    () => import('./page/ad/AdContentPage'),
+    (m) => m.AdContentPage,
+  ),
+  market_comment: lazyPage(
+    () => import('./page/comment/MarketCommentPage'),
+    (m) => m.MarketCommentPage,
+  ),
   photo_gallery: lazyPage(
     () => import('./widget/upload/PhotoGalleryPage'),
     (m) => m.PhotoGalleryPage,

@@ -61,7 +61,8 @@ export class BuglyHelperService {
   async checkUpgrade({ isManual = false }: { isManual?: boolean } = {}): Promise<void> {
     logger.info('获取更新中……');
     const { crash, app } = platform();
-    const upgrade = app.os === OperatingSystem.android ? await crash.checkUpgrade().catch(() => null) : null;
+    const asks = app.os === OperatingSystem.android || crash.offersUpgradeEverywhere === true;
+    const upgrade = asks ? await crash.checkUpgrade().catch(() => null) : null;
     if (upgrade && upgrade.id !== null) {
       logger.info(`新版本 versionName:${upgrade.versionName}------------${upgrade.apkUrl}`);
       this._showUpdateDialog(upgrade.title, upgrade.newFeature, upgrade.apkUrl, upgrade.upgradeType === 2);

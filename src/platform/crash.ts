@@ -35,6 +35,8 @@ export interface CrashPort {
   report(error: unknown): void;
   /** The upgrade record, or null when there is none. */
   checkUpgrade(): Promise<UpgradeInfo | null>;
+  /** The service answers upgrade checks off Android too (the browsers' bench); Android only otherwise. */
+  readonly offersUpgradeEverywhere?: boolean;
 }
 
 /** Reads an upgrade record handed over by the native service; null when it holds none. */

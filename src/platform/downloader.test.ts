@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FetchDownloader } from './capacitor/FetchDownloader';
+import { type FileOpenerLike, type FileTransferLike, NativeDownloader } from './capacitor/NativeDownloader';
 import {
   type DownloaderPort,
   type DownloadReport,
@@ -97,9 +98,62 @@ function browserDriver(): DownloaderDriver {
   };
 }
 
+/** The Android downloader over fakes of the two plugins' JS interfaces: the transfer writes the file. */
+function nativeDriver(): DownloaderDriver {
+  const files = new MemoryFiles();
+  const waiting: ((outcome: 'done' | 'failed') => Promise<void>)[] = [];
+  const listeners = new Set<
+    (p: { type: string; url: string; bytes: number; contentLength: number; lengthComputable: boolean }) => void
+  >();
+  const transfer: FileTransferLike = {
+    downloadFile: (options) =>
+      new Promise((resolve, reject) => {
+        waiting.push(async (outcome) => {
+          if (outcome === 'failed') return reject(new Error('http 404'));
+          const event = { type: 'download', url: options.url, contentLength: PACKAGE.length, lengthComputable: true };
+          for (const listener of [...listeners]) listener({ ...event, bytes: 4 });
+          await files.writeBytes(options.path, new Uint8Array(PACKAGE));
+          resolve({ path: options.path });
+        });
+      }),
+    addListener: async (_name, listener) => {
+      listeners.add(listener);
+      return { remove: async () => void listeners.delete(listener) };
+    },
+  };
+  const opened: string[] = [];
+  const opener: FileOpenerLike = {
+    openFile: async ({ path, mimeType }) => {
+      opened.push(`${path} ${mimeType}`);
+    },
+  };
+  const downloader = new NativeDownloader(async () => ({ transfer, opener }));
+  const settle = async (taskId: string, outcome: 'done' | 'failed') => {
+    const done = new Promise<void>((resolve) => {
+      const stop = downloader.onReport((r) => {
+        if (r.taskId === taskId && (r.status === DownloadStatus.complete || r.status === DownloadStatus.failed)) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    await waiting.shift()?.(outcome);
+    await done;
+  };
+  return {
+    downloader,
+    files,
+    finish: (taskId) => settle(taskId, 'done'),
+    fail: (taskId) => settle(taskId, 'failed'),
+    opens: OpenResult.opened,
+  };
+}
+
 describe.each([
   ['memory', memoryDriver],
   ['fetch', browserDriver],
+  ['android', nativeDriver],
 ])('downloader contract: %s', (_name, makeDriver) => {
   it('saves the file under its folder and name, reporting progress up to complete (3)', async () => {
     const { downloader, files, finish, opens } = makeDriver();
@@ -160,5 +214,31 @@ describe('memory downloader', () => {
     await downloader.complete(id);
     expect(await downloader.open(id)).toBe(OpenResult.notAvailable);
     expect(downloader.opened).toEqual([]);
+  });
+});
+
+describe('the Android downloader', () => {
+  it('opens the completed file as a package; an opener that fails answers "not available"', async () => {
+    const opened: unknown[] = [];
+    let fails = false;
+    const transfer: FileTransferLike = {
+      downloadFile: async () => ({}),
+      addListener: async () => ({ remove: async () => {} }),
+    };
+    const opener: FileOpenerLike = {
+      openFile: async (options) => {
+        if (fails) throw new Error('no activity');
+        opened.push(options);
+      },
+    };
+    const downloader = new NativeDownloader(async () => ({ transfer, opener }));
+    const taskId = (await downloader.enqueue(REQUEST)) ?? '';
+    await vi.waitFor(() => expect(downloader.tasks.get(taskId)?.status).toBe(DownloadStatus.complete));
+    expect(await downloader.open(taskId)).toBe(OpenResult.opened);
+    expect(opened).toEqual([
+      { path: '/external/download/com.mirt.korvel.apk', mimeType: 'application/vnd.android.package-archive' },
+    ]);
+    fails = true;
+    expect(await downloader.open(taskId)).toBe(OpenResult.notAvailable);
   });
 });

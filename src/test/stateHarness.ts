@@ -21,6 +21,7 @@ import { eventBus } from '../event';
 import { PAGE_NAMES, type PageArgList, type PageArgs, type PageName, type PageResult } from '../PageTable';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { DownloadHelperService } from '../update/DownloadHelper';
 import { DialogUtil } from '../utils/DialogUtil';
 import { ToastUtil } from '../utils/ToastUtil';
 import { appNavigator } from '../widget/appNavigator';
@@ -50,6 +51,7 @@ export function startApp(basePage: PageName = 'main', prefs: Record<string, stri
   AppStore.resetForTests();
   JPushHelperService.resetForTests();
   BuglyHelperService.resetForTests();
+  DownloadHelperService.resetForTests();
   eventBus.removeAllForTests();
   appNavigator.setExitHandler(() => {});
   appNavigator.registerRoutes(Object.fromEntries(PAGE_NAMES.map((name) => [name, () => null])));

@@ -1,8 +1,14 @@
 /**
- * Where a found upgrade is shown. The in-app update (its dialog and the background download) plugs in
- * here; until it lands the upgrade is only printed. The check finds upgrades on Android phones only.
+ * The update dialog of a found upgrade: an optional one closes on "稍后再说" or back, a forced one stays
+ * (no tap outside, no back) and shows the download's progress. "立即更新" downloads the package in the
+ * background; its completion opens the installer. The check finds upgrades on Android phones only.
  */
+import { createElement, lazy, Suspense } from 'react';
 import { logger } from '../utils/logger';
+import { ToastUtil } from '../utils/ToastUtil';
+import { appNavigator } from '../widget/appNavigator';
+import { DownloadHelper } from './DownloadHelper';
+import { UpdateDialogState } from './UpdateDialogState';
 
 export interface UpdateOffer {
   title: string;
@@ -12,6 +18,37 @@ export interface UpdateOffer {
   isForceUpgrade: boolean;
 }
 
-export function showUpdateDialog(offer: UpdateOffer): void {
+export interface ShownUpdateDialog {
+  state: UpdateDialogState;
+  /** Settles when the dialog has closed. */
+  closed: Promise<unknown>;
+}
+
+// The view comes with its own chunk: the first page never loads it.
+const UpdateDialogView = lazy(async () => ({ default: (await import('./UpdateDialog')).UpdateDialog }));
+
+export function showUpdateDialog(offer: UpdateOffer): ShownUpdateDialog {
   logger.info('update offered:', offer.title, offer.isForceUpgrade ? '(forced)' : '');
+  const { isForceUpgrade, apkUrl } = offer;
+  let close: () => void = () => {};
+  const state = new UpdateDialogState({
+    title: offer.title,
+    newFeature: offer.newFeature,
+    isForceUpgrade,
+    onClickWhenDownload: (text) => ToastUtil.showToast(text),
+    onClickWhenNotDownload: () => {
+      if (!isForceUpgrade) close();
+      void DownloadHelper().downloadUpdateApk(apkUrl);
+    },
+  });
+  state.start();
+  const closed = appNavigator.showDialog(
+    (handle) => {
+      close = () => handle.pop();
+      return createElement(Suspense, { fallback: null }, createElement(UpdateDialogView, { state, onLater: close }));
+    },
+    { barrierDismissible: false, backDismissible: !isForceUpgrade },
+  );
+  void closed.then(() => state.dispose());
+  return { state, closed };
 }

@@ -51,6 +51,8 @@ export interface LightTextFieldProps {
   style?: CSSProperties;
   /** The action key the keyboard shows (a search field's "search"). */
   enterKeyHint?: 'search' | 'done' | 'go' | 'next' | 'send';
+  /** Shown but not editable. */
+  disabled?: boolean;
 }
 
 /** Applies the formatters in their order: patterns drop the characters they do not allow, limits cut. */
@@ -77,8 +79,18 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> =
 
 /** The app's text field: one line by default, light keyboard, obscured text drawn as "•". */
 export function LightTextField({ decoration = {}, ...props }: LightTextFieldProps & { decoration?: InputDecoration }) {
-  const { value, onChanged, onSubmitted, inputFormatters, maxLines = 1, obscureText = false, label, style } = props;
-  const { enterKeyHint } = props;
+  const {
+    value,
+    onChanged,
+    onSubmitted,
+    inputFormatters,
+    maxLines = 1,
+    obscureText = false,
+    label,
+    style,
+    disabled,
+    enterKeyHint,
+  } = props;
   const keyboard = props.keyboardType ?? (maxLines === 1 ? KeyboardType.text : KeyboardType.multiline);
   const change = (text: string) => onChanged?.(applyFormatters(text, inputFormatters));
   const common = {
@@ -89,6 +101,7 @@ export function LightTextField({ decoration = {}, ...props }: LightTextFieldProp
     style,
     inputMode: INPUT_MODE[keyboard],
     enterKeyHint,
+    disabled,
   };
   const field =
     maxLines > 1 || keyboard === KeyboardType.multiline ? (

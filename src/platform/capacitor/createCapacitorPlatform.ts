@@ -18,6 +18,7 @@ import { IframeWebView } from './IframeWebView';
 import { hasInAppBrowser, InAppBrowserWebView } from './InAppBrowserWebView';
 import { LocalPlacesMap } from './LocalPlacesMap';
 import { BUGLY_PLUGIN, NativeCrash } from './NativeCrash';
+import { NativeDownloader } from './NativeDownloader';
 import { NativeHttp } from './NativeHttp';
 import { JPUSH_PLUGIN, NativePush } from './NativePush';
 
@@ -38,8 +39,8 @@ export function createCapacitorPlatform(): Platform {
     imageCompress: new CanvasImageCompress(files),
     // The system photo picker and camera on phones; a file input in browsers.
     imagePicker: hasCameraPlugin() ? new CameraImagePicker(files) : new FileInputImagePicker(files),
-    // A native downloader plugin (notification, package installer) takes this place on Android when it lands.
-    downloader: new FetchDownloader(files),
+    // Android saves the package natively and opens its installer; elsewhere nothing installs a package.
+    downloader: Capacitor.getPlatform() === 'android' ? new NativeDownloader() : new FetchDownloader(files),
     // Pages of the web host are another origin on phones: a frame could not see their links or titles.
     webView: hasInAppBrowser() ? new InAppBrowserWebView() : new IframeWebView(),
     scanner: createScanner(),

@@ -10,6 +10,8 @@ export class MemoryCrash implements CrashPort {
   upgradeChecks = 0;
   /** What the next upgrade checks answer. */
   upgrade: UpgradeInfo | null = null;
+  /** Answers the checks on every system, so that the update can be tried in a browser. */
+  offersUpgradeEverywhere = false;
 
   async init(options: CrashInitOptions): Promise<unknown> {
     this.inits.push({ ...options });
