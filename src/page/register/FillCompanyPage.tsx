@@ -1,4 +1,3 @@
-import { Radio, Space } from 'antd-mobile';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildSaveButton } from '../../widget/common_widget';
 import { LightTextField } from '../../widget/LightTextField';
@@ -70,16 +69,19 @@ export function FillCompanyPage() {
           })}
         </div>
         {buildLoginSectionTitle('合作方式(佣金支付方式)')}
-        <div className="lh-company-modes">
-          <Radio.Group value={state.rebate?.id ?? null} onChange={(id) => state.chooseRebate(String(id))}>
-            <Space direction="vertical">
-              {state.rebateTypes.map((mode) => (
-                <Radio key={mode.id} value={mode.id}>
-                  {mode.name}
-                </Radio>
-              ))}
-            </Space>
-          </Radio.Group>
+        <div className="lh-company-modes" role="radiogroup" aria-label="合作方式">
+          {state.rebateTypes.map((mode) => (
+            <label key={mode.id} className="lh-company-mode">
+              <input
+                type="radio"
+                name="rebateType"
+                className="lh-company-mode-mark"
+                checked={mode.id === state.rebate?.id}
+                onChange={() => state.chooseRebate(mode.id)}
+              />
+              {mode.name}
+            </label>
+          ))}
         </div>
         <div className="lh-company-licence-title">
           相关证件<span className="lh-company-licence-hint">（请提供营业执照, 负责人身份证正反面照片）</span>
