@@ -1,7 +1,7 @@
 import { buildLoginSectionTitle } from '../../widget/common_widget';
 import { KeyboardType, LightTextField, lengthLimit } from '../../widget/LightTextField';
 import type { _CodePasswordFormState } from './CodePasswordForm';
-import { LoginInputDecoration } from './LoginInputDecoration';
+import { LoginCodeField, LoginInputDecoration } from './LoginInputDecoration';
 
 export interface CodePasswordTexts {
   /** Section titles: phone, code, password, confirmation. */
@@ -27,21 +27,12 @@ export function CodePasswordFields({ state, texts }: { state: _CodePasswordFormS
         />
       </div>
       {buildLoginSectionTitle(codeTitle)}
-      <div className="lh-login-field">
-        <LightTextField
-          decoration={LoginInputDecoration('请输入验证码')}
-          value={state.code ?? ''}
-          onChanged={(text) => state.setCode(text)}
-        />
-        <button
-          type="button"
-          className="lh-text-button lh-login-code-button"
-          aria-disabled={state.counter >= 1}
-          onClick={() => void state.tapGetCode()}
-        >
-          {state.countdown.label}
-        </button>
-      </div>
+      <LoginCodeField
+        value={state.code ?? ''}
+        onChanged={(text) => state.setCode(text)}
+        countdown={state.countdown}
+        onGetCode={() => void state.tapGetCode()}
+      />
       {buildLoginSectionTitle(passwordTitle)}
       {buildPasswordTextField(state, texts.passwordHint)}
       {buildLoginSectionTitle(confirmationTitle)}

@@ -76,11 +76,7 @@ export abstract class _CodePasswordFormState extends BaseState<void> {
   protected abstract requestCode(phone: string): Promise<Response>;
 
   override initState(): void {
-    this.own(
-      eventBus.on(RefreshCodeTimeEvent, (event) => {
-        if (event.type === this.codeType && this.countdown.counter === 0) this.startCountdown();
-      }),
-    );
+    this.own(this.countdown.startsOn(this.codeType, () => this.startCountdown()));
   }
 
   get counter(): number {

@@ -9,6 +9,11 @@ import { _FillCompanyPageState } from './FillCompanyPageState';
 import locationImage from './images/location.svg';
 import './company.css';
 
+/** A text field of the form: underlined, plain keyboard. */
+function companyField(hint: string, value: string, onChanged: (text: string) => void) {
+  return <LightTextField decoration={LoginInputDecoration(hint)} value={value} onChanged={onChanged} />;
+}
+
 /** The company of a new merchant (route "fill_form"). */
 export function FillCompanyPage() {
   const state = useBaseState((route) => new _FillCompanyPageState(route));
@@ -19,28 +24,16 @@ export function FillCompanyPage() {
       <div className="lh-login-body">
         {buildLoginSectionTitle('品牌名称(公司简称)')}
         <div className="lh-login-field">
-          <LightTextField
-            decoration={LoginInputDecoration('请输入品牌名称')}
-            value={form.brandName}
-            onChanged={(text) => state.setBrandName(text)}
-          />
+          {companyField('请输入品牌名称', form.brandName, (text) => state.setBrandName(text))}
         </div>
         {buildLoginSectionTitle('公司全称')}
         <div className="lh-login-field">
-          <LightTextField
-            decoration={LoginInputDecoration('请输入公司名字全称')}
-            value={form.name}
-            onChanged={(text) => state.setName(text)}
-          />
+          {companyField('请输入公司名字全称', form.name, (text) => state.setName(text))}
         </div>
         {buildLoginSectionTitle('商户地址')}
         <div className="lh-login-field lh-company-address">
           <div className="lh-company-address-field">
-            <LightTextField
-              decoration={LoginInputDecoration('请在地图上选择商户地址')}
-              value={form.address}
-              onChanged={(text) => state.setAddress(text)}
-            />
+            {companyField('请在地图上选择商户地址', form.address, (text) => state.setAddress(text))}
           </div>
           <button
             type="button"
