@@ -131,6 +131,9 @@ test('signed in by SMS without a shop, the next start of the app opens the compa
   await expect(topPage(page).getByRole('heading', { name: '完善信息' })).toBeVisible();
   await expect(topPage(page).getByRole('textbox', { name: '请输入品牌名称' })).toBeVisible();
   await expect(page.locator('.lh-page')).toHaveCount(1);
+  // Alone on the stack, the bar's back arrow does nothing.
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, 'fill_form');
 });
 
 test('a merchant resets the password with an SMS code and signs in with the new one', async ({ page }) => {

@@ -20,7 +20,7 @@ export function FillCompanyPage() {
   const form = state.form;
   return (
     <>
-      <BaseAppBar showBack title="完善信息" />
+      <BaseAppBar showBack title="完善信息" onBack={() => void state.back()} />
       <div className="lh-login-body">
         {buildLoginSectionTitle('品牌名称(公司简称)')}
         <div className="lh-login-field">

@@ -93,6 +93,23 @@ describe('_FillCompanyPageState: the checks', () => {
   });
 });
 
+describe('_FillCompanyPageState: back', () => {
+  it('the bar’s back returns to the sign-in page; alone on the stack it does nothing, the app stays', async () => {
+    const { state } = page();
+    await state.back();
+    expect(pageNames()).toEqual(['login']);
+
+    // As the start of the app leaves it after an SMS sign-in.
+    startApp('fill_form');
+    const exit = vi.fn();
+    appNavigator.setExitHandler(exit);
+    const alone = begin(new _FillCompanyPageState(appNavigator.current()));
+    await alone.back();
+    expect(pageNames()).toEqual(['fill_form']);
+    expect(exit).not.toHaveBeenCalled();
+  });
+});
+
 describe('_FillCompanyPageState: sending', () => {
   it('a picked place gives the address and the position; back from the map changes nothing', async () => {
     const { state } = await filled();

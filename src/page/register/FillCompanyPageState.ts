@@ -6,6 +6,7 @@ import { RouteName } from '../../RouteNames';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
 import { ToastUtil } from '../../utils/ToastUtil';
+import { appNavigator } from '../../widget/appNavigator';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
@@ -43,6 +44,11 @@ export class _FillCompanyPageState extends BaseState<void> {
   constructor(route: RouteHandle | null) {
     super(undefined, route);
     this.own(() => this.licences.dispose());
+  }
+
+  /** The bar's back arrow: back to the sign-in page, and nothing when the form is the only page. */
+  async back(): Promise<void> {
+    if (appNavigator.entries().length > 1) await this.route?.maybePop();
   }
 
   setBrandName(text: string): void {
