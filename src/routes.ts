@@ -104,6 +104,22 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/stat/GoodsStatPage'),
     (m) => m.GoodsStatPage,
   ),
+  register: lazyPage(
+    () => import('./page/register/RegisterPage'),
+    (m) => m.RegisterPage,
+  ),
+  fill_form: lazyPage(
+    () => import('./page/register/FillCompanyPage'),
+    (m) => m.FillCompanyPage,
+  ),
+  register_success: lazyPage(
+    () => import('./page/register/RegisterSuccessPage'),
+    (m) => m.RegisterSuccessPage,
+  ),
+  forget_password: lazyPage(
+    () => import('./page/forget/ForgetPage'),
+    (m) => m.ForgetPage,
+  ),
   address_select: lazyPage(
     () => import('./page/address/AddressSelectPage'),
     (m) => m.AddressSelectPage,

@@ -1,14 +1,32 @@
 import type { ReactNode } from 'react';
 import { useOptionalRoute } from './navigator';
 
-/** The title bar: 50 high, white, no shadow, title centred in black 18; an optional back arrow and actions. */
-export function BaseAppBar({ showBack, title, actions }: { showBack: boolean; title: string; actions?: ReactNode }) {
+/**
+ * The title bar: 50 high, white, no shadow, title centred in black 18; an optional back arrow and actions.
+ * The arrow asks the page's back guard, unless `onBack` takes its place.
+ */
+export function BaseAppBar({
+  showBack,
+  title,
+  actions,
+  onBack,
+}: {
+  showBack: boolean;
+  title: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const route = useOptionalRoute();
   return (
     <header className="lh-appbar">
       <div className="lh-appbar-side">
         {showBack ? (
-          <button type="button" className="lh-appbar-back" aria-label="返回" onClick={() => void route?.maybePop()}>
+          <button
+            type="button"
+            className="lh-appbar-back"
+            aria-label="返回"
+            onClick={onBack ?? (() => void route?.maybePop())}
+          >
             <BackArrow />
           </button>
         ) : null}

@@ -1,3 +1,6 @@
+import type { SmsCodeType } from '../../Codes';
+import { eventBus, RefreshCodeTimeEvent, type Subscription } from '../../event';
+
 /** Seconds a merchant waits before another SMS code may be asked for. */
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -32,6 +35,16 @@ export class CodeCountdown {
     this.cancel();
     this.counter = CODE_COUNTDOWN_SECONDS;
     this.stopTimer = this.every(1000, () => this.tick());
+  }
+
+  /**
+   * Runs `start` on each code event of `type` that comes while nothing counts down; the page owns the
+   * subscription.
+   */
+  startsOn(type: SmsCodeType, start: () => void): Subscription {
+    return eventBus.on(RefreshCodeTimeEvent, (event) => {
+      if (event.type === type && this.counter === 0) start();
+    });
   }
 
   /** Stops the timer where it is. */

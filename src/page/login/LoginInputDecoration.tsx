@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { type InputDecoration, KeyboardType, LightTextField, lengthLimit } from '../../widget/LightTextField';
+import type { CodeCountdown } from './CodeCountdown';
 import './login.css';
 
 /**
@@ -44,6 +45,40 @@ export function LoginPhoneField({
         keyboardType={KeyboardType.phone}
         inputFormatters={maxLength === undefined ? undefined : [lengthLimit(maxLength)]}
       />
+    </div>
+  );
+}
+
+/** The SMS code field with the get-code button over its lower right corner, deaf while it counts down. */
+export function LoginCodeField({
+  value,
+  onChanged,
+  countdown,
+  onGetCode,
+  keyboardType,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+  countdown: CodeCountdown;
+  onGetCode: () => void;
+  keyboardType?: KeyboardType;
+}) {
+  return (
+    <div className="lh-login-field">
+      <LightTextField
+        decoration={LoginInputDecoration('请输入验证码')}
+        value={value}
+        onChanged={onChanged}
+        keyboardType={keyboardType}
+      />
+      <button
+        type="button"
+        className="lh-text-button lh-login-code-button"
+        aria-disabled={countdown.counter >= 1}
+        onClick={onGetCode}
+      >
+        {countdown.label}
+      </button>
     </div>
   );
 }

@@ -28,11 +28,7 @@ export class _LoginPageState extends BaseState {
   }
 
   override initState(): void {
-    this.own(
-      eventBus.on(RefreshCodeTimeEvent, (event) => {
-        if (event.type === SmsCodeType.smsLogin && this.countdown.counter === 0) this.startCountdown();
-      }),
-    );
+    this.own(this.countdown.startsOn(SmsCodeType.smsLogin, () => this.startCountdown()));
   }
 
   get counter(): number {

@@ -1,10 +1,10 @@
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildLogo, buildSaveButton } from '../../widget/common_widget';
-import { KeyboardType, LightTextField } from '../../widget/LightTextField';
+import { KeyboardType } from '../../widget/LightTextField';
 import { usePreload } from '../../widget/pageCode';
 import { useBaseState } from '../../widget/useBaseState';
 import { mainPageCode } from '../main/mainPageCode';
-import { LoginInputDecoration, LoginPhoneField } from './LoginInputDecoration';
+import { LoginCodeField, LoginPhoneField } from './LoginInputDecoration';
 import { _LoginPageState } from './LoginPageState';
 
 /** Sign-in with phone number and an SMS code (route "sms_login"). */
@@ -20,22 +20,13 @@ export function SmsLoginPage() {
         {buildLoginSectionTitle('手机号')}
         <LoginPhoneField value={state.phone ?? ''} onChanged={(text) => state.setPhone(text)} maxLength={11} />
         {buildLoginSectionTitle('验证码')}
-        <div className="lh-login-field">
-          <LightTextField
-            decoration={LoginInputDecoration('请输入验证码')}
-            value={state.code ?? ''}
-            onChanged={(text) => state.setCode(text)}
-            keyboardType={KeyboardType.phone}
-          />
-          <button
-            type="button"
-            className="lh-text-button lh-login-code-button"
-            aria-disabled={state.counter >= 1}
-            onClick={() => void state.tapGetCode()}
-          >
-            {state.countdown.label}
-          </button>
-        </div>
+        <LoginCodeField
+          value={state.code ?? ''}
+          onChanged={(text) => state.setCode(text)}
+          countdown={state.countdown}
+          onGetCode={() => void state.tapGetCode()}
+          keyboardType={KeyboardType.phone}
+        />
         <div className="lh-login-form">
           {buildSaveButton(() => void state.login(state.phone, state.code), { title: '登录' })}
         </div>
