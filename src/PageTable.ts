@@ -4,6 +4,7 @@
  */
 import type { CommentType } from './Codes';
 import { webHost } from './config';
+import type { SaveGoodsArgs } from './page/goods/SavePageState';
 import type { MapPlace } from './platform';
 import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
 import { appNavigator } from './widget/appNavigator';
@@ -50,6 +51,10 @@ export interface PageTypes {
   photo_gallery: Page<PhotoGalleryArgs, void>;
   /** The place picked on the map. */
   address_select: Page<void, MapPlace>;
+  /** The goods forms of the flat lines; true once saved. */
+  save_beauty_goods: Page<SaveGoodsArgs, true>;
+  save_newcar_goods: Page<SaveGoodsArgs, true>;
+  save_secondhandcar_goods: Page<SaveGoodsArgs, true>;
 }
 
 export type PageName = keyof PageTypes;
@@ -69,6 +74,9 @@ export const PAGE_NAMES = [
   'ad_list',
   'photo_gallery',
   'address_select',
+  'save_beauty_goods',
+  'save_newcar_goods',
+  'save_secondhandcar_goods',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

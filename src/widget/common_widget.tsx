@@ -36,7 +36,8 @@ export function buildTextField(
     formatters,
     hintText,
     type,
-  }: { formatters?: readonly InputFormatter[]; hintText?: string; type?: KeyboardType } = {},
+    label,
+  }: { formatters?: readonly InputFormatter[]; hintText?: string; type?: KeyboardType; label?: string } = {},
 ): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, marginRight: 20 }}>
@@ -46,6 +47,7 @@ export function buildTextField(
         onChanged={onChanged}
         inputFormatters={formatters}
         keyboardType={type}
+        label={label}
         style={buildComonEditTextStyle()}
       />
     </div>
