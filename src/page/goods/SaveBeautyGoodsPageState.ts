@@ -13,27 +13,21 @@ type Field = (typeof FIELDS)[number];
 const real = (n: number | null) => (n === null ? '' : formatReal(n));
 
 /** Adds or edits one car-beauty service. */
-export class _SaveBeautyGoodsPageState extends GoodsFormState<Field> {
-  record = new BeautyGoods();
-
+export class _SaveBeautyGoodsPageState extends GoodsFormState<Field, BeautyGoods> {
   constructor(args: SaveGoodsArgs, route: RouteHandle<true> | null) {
-    super(args, route, args.isEdit, FIELDS, { multiple: true });
+    super(args, route, { isEdit: args.isEdit, record: new BeautyGoods(), fields: FIELDS, pics: { multiple: true } });
   }
 
   override initState(): Promise<unknown> | undefined {
     if (!this.isEdit) return undefined;
-    return this.loadRecord(
+    return this.loadGoods(
       () => API.instance().beautyGoodsDetail(this.widget.id ?? null),
-      (r) => {
-        this.record = r;
-        Object.assign(this.texts, {
-          name: r.name ?? '',
-          marketPrice: real(r.marketPrice),
-          sellPrice: real(r.sellPrice),
-          remark: r.remark ?? '',
-        });
-        this.showPictures(r.imgurl);
-      },
+      (r) => ({
+        name: r.name ?? '',
+        marketPrice: real(r.marketPrice),
+        sellPrice: real(r.sellPrice),
+        remark: r.remark ?? '',
+      }),
     );
   }
 

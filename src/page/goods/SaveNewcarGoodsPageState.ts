@@ -15,32 +15,27 @@ export const FIRST_PICKER_DAY = new Date(2010, 0, 1);
 const whole = (n: number | null) => (n === null ? '' : String(n));
 
 /** Edits one new-car listing: new cars are never added here, so it always loads and always edits. */
-export class _SaveNewcarGoodsPageState extends GoodsFormState<Field> {
-  record = new Newcar();
+export class _SaveNewcarGoodsPageState extends GoodsFormState<Field, Newcar> {
   clock: Clock = systemClock;
 
   constructor(args: SaveGoodsArgs, route: RouteHandle<true> | null) {
-    super(args, route, true, FIELDS, { multiple: false });
+    super(args, route, { isEdit: true, record: new Newcar(), fields: FIELDS, pics: { multiple: false } });
   }
 
   override initState(): Promise<unknown> {
-    return this.loadRecord(
+    return this.loadGoods(
       () => API.instance().newcarDetail(this.widget.id ?? null),
-      (r) => {
-        this.record = r;
-        Object.assign(this.texts, {
-          title: r.title ?? '',
-          guidePrice: whole(r.guidePrice),
-          sellPrice: whole(r.sellPrice),
-          lhPrice: whole(r.lhPrice),
-          downPayment: whole(r.downPayment),
-          desc: r.desc ?? '',
-          colors: r.colors ?? '',
-          tag: r.tag ?? '',
-          tel: r.tel ?? '',
-        });
-        this.showPictures(r.imgurl);
-      },
+      (r) => ({
+        title: r.title ?? '',
+        guidePrice: whole(r.guidePrice),
+        sellPrice: whole(r.sellPrice),
+        lhPrice: whole(r.lhPrice),
+        downPayment: whole(r.downPayment),
+        desc: r.desc ?? '',
+        colors: r.colors ?? '',
+        tag: r.tag ?? '',
+        tel: r.tel ?? '',
+      }),
     );
   }
 

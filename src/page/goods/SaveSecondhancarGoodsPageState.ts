@@ -26,34 +26,29 @@ const text = (s: string | null) => s ?? '';
 const whole = (n: number | null) => (n === null ? '' : String(n));
 
 /** Adds or edits one second-hand car. */
-export class _SaveSecondhandcarGoodsPageState extends GoodsFormState<Field> {
-  record = new Secondhandcar();
+export class _SaveSecondhandcarGoodsPageState extends GoodsFormState<Field, Secondhandcar> {
   clock: Clock = systemClock;
 
   constructor(args: SaveGoodsArgs, route: RouteHandle<true> | null) {
-    super(args, route, args.isEdit, FIELDS, { multiple: true });
+    super(args, route, { isEdit: args.isEdit, record: new Secondhandcar(), fields: FIELDS, pics: { multiple: true } });
   }
 
   override initState(): Promise<unknown> | undefined {
     if (!this.isEdit) return undefined;
-    return this.loadRecord(
+    return this.loadGoods(
       () => API.instance().secondhandcarDetail(this.widget.id ?? null),
-      (r) => {
-        this.record = r;
-        Object.assign(this.texts, {
-          title: text(r.title),
-          describe: text(r.describe),
-          marketPrice: whole(r.marketPrice),
-          sellPrice: whole(r.sellPrice),
-          owner: text(r.owner),
-          tags: text(r.tags),
-          mile: whole(r.mile),
-          emission: r.emission === null ? '' : formatReal(r.emission),
-          gearbox: text(r.gearbox),
-          standard: text(r.standard),
-        });
-        this.showPictures(r.imgurl);
-      },
+      (r) => ({
+        title: text(r.title),
+        describe: text(r.describe),
+        marketPrice: whole(r.marketPrice),
+        sellPrice: whole(r.sellPrice),
+        owner: text(r.owner),
+        tags: text(r.tags),
+        mile: whole(r.mile),
+        emission: r.emission === null ? '' : formatReal(r.emission),
+        gearbox: text(r.gearbox),
+        standard: text(r.standard),
+      }),
     );
   }
 
