@@ -7,6 +7,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// Names of this run, so that a second run against the same server meets no twin.
+const RUN = String(Date.now() % 100000);
+
 const LINES = [
   { phone: '13800000001', route: 'beauty', form: 'save_beauty_goods', canAdd: true },
   { phone: '13800000005', route: 'new_car', form: 'save_newcar_goods', canAdd: false },
@@ -30,8 +33,12 @@ function rowTitles(list: Locator): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
+/** Presses a filter button and waits until its list is on screen. */
 async function filter(page: Page, text: '全部商品' | '在售' | '下架') {
+  const answered = page.waitForResponse((r) => /\/(getGoodsList|carList)$/.test(new URL(r.url()).pathname));
   await topPage(page).locator('.lh-goods-filters').getByRole('button', { name: text, exact: true }).click();
+  await answered;
+  await expect(topPage(page).getByTestId('loading-view')).toHaveCount(0);
 }
 
 async function confirmSaved(page: Page) {
@@ -106,24 +113,24 @@ test('car beauty: add a service with a picture, then edit it', async ({ page }) 
   await expectRoute(page, 'save_beauty_goods');
   await topPage(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('商品名不能为空')).toBeVisible();
-  await fill(page, { 商品名称: '玻璃水加注', 市场价: '30', 售价: '19.9', 描述: '含玻璃水一瓶' });
+  await fill(page, { 商品名称: `玻璃水加注${RUN}`, 市场价: '30', 售价: '19.9', 描述: '含玻璃水一瓶' });
   await addPicture(page);
   await shot(page, 'beauty-add');
   await topPage(page).getByRole('button', { name: '保存' }).click();
   await confirmSaved(page);
   await expectRoute(page, 'beauty');
-  const row = list.getByRole('button', { name: '玻璃水加注', exact: true });
+  const row = list.getByRole('button', { name: `玻璃水加注${RUN}`, exact: true });
   await expect(row).toContainText('￥19.9');
 
   await row.click();
   await expectRoute(page, 'save_beauty_goods');
   await expect(topPage(page).getByRole('textbox', { name: '售价' })).toHaveValue('19.9');
   await expect(topPage(page).getByRole('textbox', { name: '市场价' })).toHaveValue('30.0');
-  await fill(page, { 商品名称: '玻璃水加注(大瓶)', 售价: '25' });
+  await fill(page, { 商品名称: `玻璃水加注(大瓶)${RUN}`, 售价: '25' });
   await topPage(page).getByRole('button', { name: '保存' }).click();
   await confirmSaved(page);
   await expectRoute(page, 'beauty');
-  await expect(list.getByRole('button', { name: '玻璃水加注(大瓶)', exact: true })).toContainText('￥25.0');
+  await expect(list.getByRole('button', { name: `玻璃水加注(大瓶)${RUN}`, exact: true })).toContainText('￥25.0');
 });
 
 test('new cars: edit a listing and pick its market date', async ({ page }) => {
@@ -156,7 +163,7 @@ test('second-hand cars: add a car with a picture, then edit it', async ({ page }
   await expectRoute(page, 'save_secondhandcar_goods');
   const form = topPage(page);
   await fill(page, {
-    商品名称: '2021款 本田雅阁 260TURBO',
+    商品名称: `2021款 本田雅阁 260TURBO ${RUN}`,
     排量: '10.5',
     里程: '36000',
     整车价: '156000',
@@ -174,7 +181,7 @@ test('second-hand cars: add a car with a picture, then edit it', async ({ page }
   await form.getByRole('button', { name: '保存' }).click();
   await confirmSaved(page);
   await expectRoute(page, 'second_hand_car');
-  const row = list.getByRole('button', { name: '2021款 本田雅阁 260TURBO', exact: true });
+  const row = list.getByRole('button', { name: `2021款 本田雅阁 260TURBO ${RUN}`, exact: true });
   await expect(row).toContainText('整车价:￥156000');
 
   await row.click();
@@ -185,7 +192,7 @@ test('second-hand cars: add a car with a picture, then edit it', async ({ page }
   await form.getByRole('button', { name: '保存' }).click();
   await confirmSaved(page);
   await expectRoute(page, 'second_hand_car');
-  await expect(list.getByRole('button', { name: '2021款 本田雅阁 260TURBO', exact: true })).toContainText(
+  await expect(list.getByRole('button', { name: `2021款 本田雅阁 260TURBO ${RUN}`, exact: true })).toContainText(
     '整车价:￥149000',
   );
 });
