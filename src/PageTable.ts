@@ -6,6 +6,7 @@ import type { Advertise, ShopManager } from './bean';
 import type { Bankcard } from './bean/Bankcard';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
+import type { SaveGoodsArgs } from './page/goods/SavePageState';
 import type { MapPlace } from './platform';
 import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
 import { appNavigator } from './widget/appNavigator';
@@ -73,6 +74,10 @@ export interface PageTypes {
   class_two_category: Page<{ parentId: number | null; parentName: string }, true>;
   /** A category form: edits `id`, or adds a child of `id` (a first-level category without one); true once saved. */
   save_category: Page<{ parentName: string; id: number | null; isEdit: boolean }, true>;
+  /** The goods forms of the flat lines; true once saved. */
+  save_beauty_goods: Page<SaveGoodsArgs, true>;
+  save_newcar_goods: Page<SaveGoodsArgs, true>;
+  save_secondhandcar_goods: Page<SaveGoodsArgs, true>;
 }
 
 export type PageName = keyof PageTypes;
@@ -102,6 +107,9 @@ export const PAGE_NAMES = [
   'class_one_category',
   'class_two_category',
   'save_category',
+  'save_beauty_goods',
+  'save_newcar_goods',
+  'save_secondhandcar_goods',
 ] as const satisfies readonly PageName[];
 
 // Every named route has its line in PageTypes, and every page its name in PAGE_NAMES.

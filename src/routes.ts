@@ -184,6 +184,30 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/supermarket/SaveCategoryPage'),
     (m) => m.SaveCategoryPage,
   ),
+  beauty: lazyPage(
+    () => import('./page/goods/BeautyGoodsPage'),
+    (m) => m.BeautyGoodsPage,
+  ),
+  new_car: lazyPage(
+    () => import('./page/goods/NewcarPage'),
+    (m) => m.NewcarPage,
+  ),
+  second_hand_car: lazyPage(
+    () => import('./page/goods/SecondhancarPage'),
+    (m) => m.SecondhancarPage,
+  ),
+  save_beauty_goods: lazyPage(
+    () => import('./page/goods/SaveBeautyGoodsPage'),
+    (m) => m.SaveBeautyGoodsPage,
+  ),
+  save_newcar_goods: lazyPage(
+    () => import('./page/goods/SaveNewcarGoodsPage'),
+    (m) => m.SaveNewcarGoodsPage,
+  ),
+  save_secondhandcar_goods: lazyPage(
+    () => import('./page/goods/SaveSecondhancarGoodsPage'),
+    (m) => m.SaveSecondhancarGoodsPage,
+  ),
 };
 
 /** Page name to view builder, for the navigator: the view gets the page's arguments as its props. */
