@@ -82,7 +82,7 @@ describe('_SaveGoodPageState checks', () => {
     expect(app.platform.http.requestsTo(ADD)).toEqual([]);
   });
 
-  it('checks in order: name and specification filled but no unit or category asks for the unit', async () => {
+  it('checks in order: name and standard (规格) filled but no unit or category asks for the unit', async () => {
     const { state } = open(false);
     await state.initialised;
     state.edit('name', '可乐');
