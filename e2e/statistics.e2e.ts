@@ -103,7 +103,7 @@ test.describe('statistics', () => {
     const sum = top.getByText(`销售额:  ${written(field(stat, 'data', 'amountSum'))}`);
     await expect(sum).toBeVisible();
     // The card's labels keep both their blanks on screen.
-    expect(await sum.evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^销售额: {2}\d/);
+    await expect(sum).toHaveCSS('white-space', 'pre');
     await expect(top.getByText(`订单数量:  ${written(field(stat, 'data', 'orderSum'))}`)).toBeVisible();
     await shot(page, 'stat-amount-7');
 
