@@ -42,6 +42,8 @@ test('a new merchant registers, fills in the company with a picked place and a l
 
   await expectRoute(page, 'address_select');
   const picker = topPage(page);
+  // The places around the map's start are listed before any search.
+  await expect(picker.getByRole('option').first()).toBeVisible();
   await picker.getByRole('textbox').fill('五星');
   await picker.getByRole('button', { name: '搜索', exact: true }).click();
   await picker.getByRole('option', { name: /五星商业步行街/ }).click();

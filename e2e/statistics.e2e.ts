@@ -100,7 +100,10 @@ test.describe('statistics', () => {
 
     const month = thisMonth();
     const stat = await backend(page, `/luhe/company/amountStatisticsByDate?${monthQuery(month)}`);
-    await expect(top.getByText(`销售额:  ${written(field(stat, 'data', 'amountSum'))}`)).toBeVisible();
+    const sum = top.getByText(`销售额:  ${written(field(stat, 'data', 'amountSum'))}`);
+    await expect(sum).toBeVisible();
+    // The card's labels keep both their blanks on screen.
+    await expect(sum).toHaveCSS('white-space', 'pre');
     await expect(top.getByText(`订单数量:  ${written(field(stat, 'data', 'orderSum'))}`)).toBeVisible();
     await shot(page, 'stat-amount-7');
 

@@ -118,5 +118,13 @@ test.describe('workbench', () => {
     expect(written(field(await backend(page, '/market/messageTob/getUnReadMessageCount'), 'data'))).toBe(
       String(before - 1),
     );
+
+    // A system message opens nothing: its row shows the whole text, wrapped rather than cut.
+    await messages.getByRole('tab', { name: '系统消息', exact: true }).click();
+    const long = messages
+      .getByRole('tabpanel', { name: '系统消息', exact: true })
+      .getByText('平台规则更新：商品描述须与实物一致，违者将下架处理。', { exact: true });
+    await expect(long).toBeVisible();
+    expect(await long.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   });
 });

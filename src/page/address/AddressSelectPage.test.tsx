@@ -36,13 +36,16 @@ async function opened(): Promise<{ result: Promise<MapPlace | undefined> }> {
 describe('AddressSelectPage', () => {
   it('searches a keyword in 450300, shows the places with the first checked, and returns the picked one', async () => {
     const { result } = await opened();
+    const list = screen.getByRole('listbox', { name: '地址列表' });
+    // Before any search, the places around the map's start.
+    await waitFor(() => expect(within(list).getAllByRole('option').length).toBeGreaterThan(0));
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: '搜索地址' }), '公园');
     await user.click(screen.getByRole('button', { name: '搜索' }));
 
-    const list = screen.getByRole('listbox', { name: '地址列表' });
     await waitFor(() => expect(within(list).getAllByRole('option')).toHaveLength(5));
     expect(http.requestsTo('/__local__/places').map((r) => r.query)).toEqual([
+      'location=109.4117%2C24.3186&city=450300',
       'keywords=%E5%85%AC%E5%9B%AD&city=450300',
     ]);
     const rows = within(list).getAllByRole('option');
@@ -67,7 +70,8 @@ describe('AddressSelectPage', () => {
     const field = screen.getByRole('textbox', { name: '搜索地址' });
     fireEvent.change(field, { target: { value: 'nowhere' } });
     fireEvent.keyDown(field, { key: 'Enter' });
-    await waitFor(() => expect(http.requestsTo('/__local__/places')).toHaveLength(1));
+    await waitFor(() => expect(http.requestsTo('/__local__/places')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
     fireEvent.click(screen.getByRole('button', { name: '确认选择地址' }));
     expect(screen.getByRole('button', { name: '确认选择地址' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -126,6 +126,8 @@ export class AmapWebMap implements MapPort {
           },
         };
         events.onCreated(controller);
+        // The places around where the map starts, so the list is not empty before a search.
+        search.searchNearBy('', shown.getCenter(), NEARBY_RADIUS_M, answer(++latest));
       },
       (error: unknown) => logger.warn('map not loaded:', error instanceof Error ? error.message : 'unknown'),
     );

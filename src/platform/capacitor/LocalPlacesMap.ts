@@ -120,7 +120,10 @@ export class LocalPlacesMap implements MapPort {
     draw();
     // Reported after the page has kept its handle to the view, as a vendor map reports once it has drawn.
     queueMicrotask(() => {
-      if (alive) events.onCreated(controller);
+      if (!alive) return;
+      events.onCreated(controller);
+      // Like a vendor map with its place search on: the places around where it starts, before any search.
+      void ask({ location: `${centre.longitude},${centre.latitude}`, city: NEARBY_CITY });
     });
     return {
       dispose: () => {

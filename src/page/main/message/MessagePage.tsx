@@ -94,9 +94,9 @@ export function OrderMessageListItemWidget({ message, onTap }: { message: Market
 export function SystemMessageListItemWidget({ message, onTap }: { message: MarketMessage; onTap?: () => void }) {
   return (
     <button type="button" className="lh-message-row" onClick={onTap}>
-      <span className="lh-message-line">
+      <span className="lh-message-line lh-message-wrapped">
         <UnreadDot message={message} />
-        <span className="lh-message-title">{message.content ?? ''}</span>
+        <span className="lh-message-content">{message.content ?? ''}</span>
       </span>
       <span className="lh-message-line lh-message-grey">{message.createTime ?? ''}</span>
     </button>
