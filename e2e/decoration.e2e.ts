@@ -39,10 +39,6 @@ test('the decoration changes the opening hours and the logo, and the me tab show
   const dialog = page.getByRole('dialog').filter({ hasText: '保存成功' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '我知道了' }).click();
-  // The form stays open with what was entered.
-  await expectRoute(page, 'decoration');
-  await expect(hours).toHaveValue('07:30-21:30');
-  await form.getByRole('button', { name: '返回' }).click();
   await expectRoute(page, 'main');
 
   const shown = await openTab(page, '我的');

@@ -63,8 +63,8 @@ beforeEach(() => {
 afterEach(endApp);
 
 describe('_DecorationPageState', () => {
-  it('sends the form fields in their order, stays open after the dialog, and tells the me tab', async () => {
-    const { state } = await open();
+  it('sends the form fields in their order, closes with true however the dialog goes, and tells the me tab', async () => {
+    const { state, page } = await open();
     app.platform.http.answer('POST', UPDATE, { code: 0, msg: '保存成功' });
     const heard = vi.fn();
     eventBus.on(ShopDecorationChanged, heard);
@@ -79,13 +79,13 @@ describe('_DecorationPageState', () => {
         '&name=%E9%B9%BF%E7%A6%BE%E8%BD%A6%E7%BE%8E' +
         '&openHours=08%3A00-20%3A00&style=1&geometry=109.41%2C24.32',
     ]);
-    // Dismissed by back rather than its button: only the dialog goes, the form stays with its fields.
+    // Dismissed by back rather than its button: the form still closes with its result.
     await appNavigator.maybePop();
     await saving;
     await busDelivered();
+    expect(await page.result).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(pageNames()).toEqual(['main', 'decoration']);
-    expect(state.openHours).toBe('08:00-20:00');
+    expect(pageNames()).toEqual(['main']);
   });
 
   it.each([

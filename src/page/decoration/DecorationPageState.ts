@@ -121,7 +121,7 @@ export class _DecorationPageState extends BaseState<void, true> {
     };
   }
 
-  /** "保存": checks in order, then sends; the page stays open with what was entered, saved or not. */
+  /** "保存": checks in order, then sends; a success closes the page with true however its dialog closes. */
   async submit(): Promise<void> {
     NavigatorUtils.closeKeyboard();
     const body = this.decoration();
@@ -144,5 +144,6 @@ export class _DecorationPageState extends BaseState<void, true> {
     }
     eventBus.fire(new ShopDecorationChanged());
     await DialogUtil.showErrorMsg('保存成功');
+    if (this.isShown) this.route?.pop(true);
   }
 }
