@@ -1,8 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import { HomePage } from './home/HomePage';
-import { _MainPageState } from './MainPageState';
+import { _MainPageState, MainTab } from './MainPageState';
 import { MePage } from './me/MePage';
 import { MessagePage } from './message/MessagePage';
 import { mineIcon, msgIcon, workIcon } from './tabIcons';
@@ -14,16 +14,26 @@ const TAB_ITEMS = [
   { title: '我的', icon: mineIcon },
 ] as const;
 
-function createHomeTab(): ReactNode {
-  return <HomePage />;
+function createHomeTab(state: _MainPageState): ReactNode {
+  return <HomePage state={state.homeTab} />;
 }
 
-function createCategorygTab(): ReactNode {
-  return <MessagePage />;
+function createCategorygTab(state: _MainPageState): ReactNode {
+  return <MessagePage state={state.messageTab} />;
 }
 
-function createMeTab(): ReactNode {
-  return <MePage />;
+function createMeTab(state: _MainPageState): ReactNode {
+  return <MePage state={state.meTab} />;
+}
+
+const TAB_VIEWS = [createHomeTab, createCategorygTab, createMeTab];
+
+/** Runs `run` once the frame after the next one has begun, i.e. after the next paint. */
+function afterNextPaint(run: () => void): () => void {
+  let id = requestAnimationFrame(() => {
+    id = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(id);
 }
 
 /** The message tab's icon with the unread count over it; no badge at 0. */
@@ -44,13 +54,25 @@ export function buildBadge(icon: ReactNode, count: number): ReactNode {
 export function MainPage() {
   const state = useBaseState((route) => new _MainPageState(route));
   useWillPop(() => state.onWillPop());
-  // Created once: switching tabs keeps each tab's state, scroll position and loaded data.
-  const [tabs] = useState(() => [createHomeTab(), createCategorygTab(), createMeTab()]);
+  // The hidden tabs' views wait until the workbench has painted its figures; their states loaded meanwhile.
+  useEffect(() => {
+    let cancel = () => {};
+    let alive = true;
+    void state.workbenchLoaded.then(() => {
+      if (alive) cancel = afterNextPaint(() => state.showHiddenTabs());
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [state]);
   return (
     <div className="lh-main">
       <div className="lh-main-body">
-        {tabs.map((tab, i) => {
+        {TAB_VIEWS.map((createTab, i) => {
           const hidden = i !== state.selectedIndex;
+          // Once drawn a tab stays, keeping its scroll position and loaded data while another one shows.
+          const drawn = i === MainTab.home || state.hiddenTabsShown;
           return (
             <section
               key={TAB_ITEMS[i]?.title}
@@ -61,7 +83,7 @@ export function MainPage() {
               inert={hidden}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              {tab}
+              {drawn ? createTab(state) : null}
             </section>
           );
         })}
