@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import { HomePage } from './home/HomePage';
@@ -28,14 +28,6 @@ function createMeTab(state: _MainPageState): ReactNode {
 
 const TAB_VIEWS = [createHomeTab, createCategorygTab, createMeTab];
 
-/** Runs `run` once the frame after the next one has begun, i.e. after the next paint. */
-function afterNextPaint(run: () => void): () => void {
-  let id = requestAnimationFrame(() => {
-    id = requestAnimationFrame(run);
-  });
-  return () => cancelAnimationFrame(id);
-}
-
 /** The message tab's icon with the unread count over it; no badge at 0. */
 export function buildBadge(icon: ReactNode, count: number): ReactNode {
   return (
@@ -54,24 +46,13 @@ export function buildBadge(icon: ReactNode, count: number): ReactNode {
 export function MainPage() {
   const state = useBaseState((route) => new _MainPageState(route));
   useWillPop(() => state.onWillPop());
-  // The hidden tabs' views wait until the workbench has painted its figures; their states loaded meanwhile.
-  useEffect(() => {
-    let cancel = () => {};
-    let alive = true;
-    void state.workbenchLoaded.then(() => {
-      if (alive) cancel = afterNextPaint(() => state.showHiddenTabs());
-    });
-    return () => {
-      alive = false;
-      cancel();
-    };
-  }, [state]);
   return (
     <div className="lh-main">
       <div className="lh-main-body">
         {TAB_VIEWS.map((createTab, i) => {
           const hidden = i !== state.selectedIndex;
-          // Once drawn a tab stays, keeping its scroll position and loaded data while another one shows.
+          // A hidden tab is drawn when first chosen (its data loaded with the page) and then stays, keeping its
+          // scroll position and loaded data while another one shows.
           const drawn = i === MainTab.home || state.hiddenTabsShown;
           return (
             <section

@@ -148,14 +148,12 @@ describe('_MainPageState', () => {
     const http = app.platform.http;
     start();
     expect(state.hiddenTabsShown).toBe(false);
-    await Promise.all([state.workbenchLoaded, state.meTab.initialised, state.messageTab.initialised]);
+    await Promise.all([state.homeTab.initialised, state.meTab.initialised, state.messageTab.initialised]);
     for (const path of [UNREAD, SHOP, ORDER_MESSAGES, ...WORKBENCH]) expect(http.requestsTo(path)).toHaveLength(1);
     // The system messages load when their tab is first shown.
     expect(http.requestsTo(SYSTEM_MESSAGES)).toEqual([]);
     expect(state.meTab.shop?.name).toBe('鹿禾洗车');
     expect(state.messageTab.orderMessages.list.isLoaded).toBe(true);
-    state.showHiddenTabs();
-    expect(state.hiddenTabsShown).toBe(true);
   });
 
   it('its tabs go with it: a saved decoration no longer reloads the shop', async () => {

@@ -22,12 +22,12 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
   unreadCount = 0;
   /**
    * The tabs' states live as long as the page and start with it, so that every tab's first requests go out
-   * when the page is built; the hidden tabs' views are drawn later (`showHiddenTabs`).
+   * when the page is built; the hidden tabs' views are drawn when first chosen.
    */
   readonly homeTab: _HomePageState;
   readonly messageTab: _MessagePageState;
   readonly meTab: _MePageState;
-  /** False until the workbench has painted or another tab is chosen: the hidden tabs' views wait for it. */
+  /** True once another tab has been chosen: the hidden tabs' views are drawn from then on. */
   hiddenTabsShown = false;
   private readonly exitGuard = new ExitGuard();
 
@@ -53,23 +53,10 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
     return loads;
   }
 
-  /** Settles once the workbench's first figures have been read (or failed). */
-  get workbenchLoaded(): Promise<void> {
-    return this.homeTab.initialised;
-  }
-
   onItemTapped(index: number): void {
     this.setState(() => {
       this.selectedIndex = index;
       if (index !== MainTab.home) this.hiddenTabsShown = true;
-    });
-  }
-
-  /** Draws the message and me tabs' views, kept from then on. */
-  showHiddenTabs(): void {
-    if (this.hiddenTabsShown) return;
-    this.setState(() => {
-      this.hiddenTabsShown = true;
     });
   }
 
