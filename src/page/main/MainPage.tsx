@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import { HomePage } from './home/HomePage';
-import { _MainPageState, MainTab } from './MainPageState';
+import { _MainPageState } from './MainPageState';
 import { MePage } from './me/MePage';
 import { MessagePage } from './message/MessagePage';
 import { mineIcon, msgIcon, workIcon } from './tabIcons';
@@ -51,9 +51,9 @@ export function MainPage() {
       <div className="lh-main-body">
         {TAB_VIEWS.map((createTab, i) => {
           const hidden = i !== state.selectedIndex;
-          // A hidden tab is drawn when first chosen (its data loaded with the page) and then stays, keeping its
-          // scroll position and loaded data while another one shows.
-          const drawn = i === MainTab.home || state.hiddenTabsShown;
+          // All three are drawn with the page and stay, keeping scroll position and data while another shows.
+          // (Drawing the hidden two later was measured: it moved their cost into the first push of the order
+          // list, which then draws the list widgets for the first time.)
           return (
             <section
               key={TAB_ITEMS[i]?.title}
@@ -64,7 +64,7 @@ export function MainPage() {
               inert={hidden}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              {drawn ? createTab(state) : null}
+              {createTab(state)}
             </section>
           );
         })}

@@ -134,20 +134,17 @@ describe('_MainPageState', () => {
     expect(app.toasts).toEqual([]);
   });
 
-  it('onItemTapped selects the tab; choosing a hidden tab draws the hidden tabs', () => {
+  it('onItemTapped selects the tab', () => {
     const { state } = mainPage();
     expect(state.selectedIndex).toBe(0);
-    state.onItemTapped(0);
-    expect(state.hiddenTabsShown).toBe(false);
     state.onItemTapped(2);
-    expect([state.selectedIndex, state.hiddenTabsShown]).toEqual([2, true]);
+    expect(state.selectedIndex).toBe(2);
   });
 
-  it('every tab’s first requests go out when the page is built, before the hidden tabs are drawn', async () => {
+  it('every tab’s first requests go out when the page is built, whatever their views do', async () => {
     const { app, state, start } = mainPage();
     const http = app.platform.http;
     start();
-    expect(state.hiddenTabsShown).toBe(false);
     await Promise.all([state.homeTab.initialised, state.meTab.initialised, state.messageTab.initialised]);
     for (const path of [UNREAD, SHOP, ORDER_MESSAGES, ...WORKBENCH]) expect(http.requestsTo(path)).toHaveLength(1);
     // The system messages load when their tab is first shown.

@@ -22,13 +22,11 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
   unreadCount = 0;
   /**
    * The tabs' states live as long as the page and start with it, so that every tab's first requests go out
-   * when the page is built; the hidden tabs' views are drawn when first chosen.
+   * when the page is built, whenever their views are drawn.
    */
   readonly homeTab: _HomePageState;
   readonly messageTab: _MessagePageState;
   readonly meTab: _MePageState;
-  /** True once another tab has been chosen: the hidden tabs' views are drawn from then on. */
-  hiddenTabsShown = false;
   private readonly exitGuard = new ExitGuard();
 
   /** `route` is the page's own entry; several expired answers at once then open the sign-in page once. */
@@ -56,7 +54,6 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
   onItemTapped(index: number): void {
     this.setState(() => {
       this.selectedIndex = index;
-      if (index !== MainTab.home) this.hiddenTabsShown = true;
     });
   }
 
