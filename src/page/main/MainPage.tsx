@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import { HomePage } from './home/HomePage';
@@ -46,10 +46,12 @@ export function buildBadge(icon: ReactNode, count: number): ReactNode {
 export function MainPage() {
   const state = useBaseState((route) => new _MainPageState(route));
   useWillPop(() => state.onWillPop());
+  // Created once, so that a new unread count redraws the bar and not the tabs.
+  const [tabs] = useState(() => TAB_VIEWS.map((createTab) => createTab(state)));
   return (
     <div className="lh-main">
       <div className="lh-main-body">
-        {TAB_VIEWS.map((createTab, i) => {
+        {tabs.map((tab, i) => {
           const hidden = i !== state.selectedIndex;
           // All three are drawn with the page and stay, keeping scroll position and data while another shows.
           // (Drawing the hidden two later was measured: it moved their cost into the first push of the order
@@ -64,7 +66,7 @@ export function MainPage() {
               inert={hidden}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              {createTab(state)}
+              {tab}
             </section>
           );
         })}
