@@ -96,6 +96,16 @@ export class BaseState<W = void, R = unknown> {
     return cancel;
   }
 
+  /**
+   * Starts a state that this one keeps for a view mounted later (a tab drawn after the first paint), so that
+   * its first loads go out now; it is disposed with this one. Settles with the child's `initialised`.
+   */
+  protected startChild(child: BaseState<unknown, unknown>): Promise<void> {
+    this.own(() => child.dispose());
+    child.start();
+    return child.initialised;
+  }
+
   /** The page closed: releases what it owns; later updates are ignored. Safe to call twice. */
   dispose(): void {
     if (!this.alive) return;

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { easyRefreshFooter, easyRefreshHeader } from '../locale/easy_refresh_common_widget';
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
@@ -37,17 +37,19 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   // Read when the header draws its finished state, right after the refresh has settled.
   const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
-  const [isLoadingMore, setLoadingMore] = useState(false);
+  // Only the footer redraws when loading more starts and ends: redrawing the list around it would cost a
+  // frame while the page is on its way and a second pass over the rows when it has come.
+  const footerLoading = useRef<(loading: boolean) => void>(() => {});
   if (!list.isLoaded) return <LoadingView />;
   const header = easyRefreshHeader();
   const rows = list.rows ?? [];
   const loadMore = async () => {
-    setLoadingMore(true);
+    footerLoading.current(true);
     try {
       // The footer shows its failed state and retry button when this rejects.
       if ((await onLoadMore()) === 'failed') throw new Error('load more failed');
     } finally {
-      setLoadingMore(false);
+      footerLoading.current(false);
     }
   };
   const body =
@@ -64,7 +66,7 @@ export function PagedListView<T>({
         </div>
         <InfiniteScroll key={list.firstPages} hasMore={list.canLoadMore && !list.isRefreshing} loadMore={loadMore}>
           {(hasMore, failed, retry) => (
-            <ListFooter hasMore={hasMore} failed={failed} loading={isLoadingMore} retry={retry} />
+            <ListFooter hasMore={hasMore} failed={failed} retry={retry} showLoading={footerLoading} />
           )}
         </InfiniteScroll>
       </>
@@ -84,8 +86,22 @@ export function PagedListView<T>({
   );
 }
 
-function ListFooter(props: { hasMore: boolean; failed: boolean; loading: boolean; retry: () => void }) {
-  const text = footerText(props, easyRefreshFooter());
+function ListFooter(props: {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+  /** Where the list finds the footer's switch for its loading text. */
+  showLoading: RefObject<(loading: boolean) => void>;
+}) {
+  const [loading, setLoading] = useState(false);
+  const { showLoading } = props;
+  useLayoutEffect(() => {
+    showLoading.current = setLoading;
+    return () => {
+      showLoading.current = () => {};
+    };
+  }, [showLoading]);
+  const text = footerText({ ...props, loading }, easyRefreshFooter());
   if (props.failed && props.hasMore) {
     return (
       <button type="button" className="lh-paged-retry" onClick={props.retry}>

@@ -17,3 +17,9 @@ export function useBaseState<S extends BaseState<unknown>>(create: (route: Route
   }, [state]);
   return state;
 }
+
+/** Binds a view to a state that another state created, started and disposes (`startChild`): redraws only. */
+export function useChildState<S extends BaseState<unknown>>(state: S): S {
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  return state;
+}

@@ -14,17 +14,19 @@ const TAB_ITEMS = [
   { title: '我的', icon: mineIcon },
 ] as const;
 
-function createHomeTab(): ReactNode {
-  return <HomePage />;
+function createHomeTab(state: _MainPageState): ReactNode {
+  return <HomePage state={state.homeTab} />;
 }
 
-function createCategorygTab(): ReactNode {
-  return <MessagePage />;
+function createCategorygTab(state: _MainPageState): ReactNode {
+  return <MessagePage state={state.messageTab} />;
 }
 
-function createMeTab(): ReactNode {
-  return <MePage />;
+function createMeTab(state: _MainPageState): ReactNode {
+  return <MePage state={state.meTab} />;
 }
+
+const TAB_VIEWS = [createHomeTab, createCategorygTab, createMeTab];
 
 /** The message tab's icon with the unread count over it; no badge at 0. */
 export function buildBadge(icon: ReactNode, count: number): ReactNode {
@@ -44,13 +46,16 @@ export function buildBadge(icon: ReactNode, count: number): ReactNode {
 export function MainPage() {
   const state = useBaseState((route) => new _MainPageState(route));
   useWillPop(() => state.onWillPop());
-  // Created once: switching tabs keeps each tab's state, scroll position and loaded data.
-  const [tabs] = useState(() => [createHomeTab(), createCategorygTab(), createMeTab()]);
+  // Created once, so that a new unread count redraws the bar and not the tabs.
+  const [tabs] = useState(() => TAB_VIEWS.map((createTab) => createTab(state)));
   return (
     <div className="lh-main">
       <div className="lh-main-body">
         {tabs.map((tab, i) => {
           const hidden = i !== state.selectedIndex;
+          // All three are drawn with the page and stay, keeping scroll position and data while another shows.
+          // (Drawing the hidden two later was measured: it moved their cost into the first push of the order
+          // list, which then draws the list widgets for the first time.)
           return (
             <section
               key={TAB_ITEMS[i]?.title}

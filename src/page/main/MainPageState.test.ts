@@ -1,17 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
+import { CodeEvent, eventBus, RefreshBadgeEvent, ShopDecorationChanged } from '../../event';
 import { openPage } from '../../PageTable';
 import { MemoryApp } from '../../platform/memory/MemoryApp';
+import { shopJson } from '../../test/fixtures';
 import { begin, busDelivered, dialogs, endApp, pageNames, startApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { appNavigator } from '../../widget/appNavigator';
 import { _MainPageState } from './MainPageState';
 
 const UNREAD = '/market/messageTob/getUnReadMessageCount';
+const SHOP = '/luhe/company/getShopDetail';
+const ORDER_MESSAGES = '/market/messageTob/getOrderMessageList';
+const SYSTEM_MESSAGES = '/market/messageTob/getMessageList';
+const WORKBENCH = [
+  '/luhe/order/getShopOrderCountByStatus',
+  '/luhe/company/amountStatistics',
+  '/luhe/company/goodsStatistics',
+];
 
-/** The main page as the only page, its back guard installed as the view installs it; not started yet. */
+/**
+ * The main page as the only page, its back guard installed as the view installs it; not started yet. The
+ * tabs' first requests (which start with the page) find a shop and no messages.
+ */
 function mainPage(prefs: Record<string, string | boolean> = {}) {
   const app = startApp('main', prefs);
+  app.platform.http.answer('GET', SHOP, { code: 0, data: shopJson({ name: '鹿禾洗车' }) });
+  app.platform.http.answer('GET', ORDER_MESSAGES, { code: 0, total: 0, rows: [] });
   const state = new _MainPageState(appNavigator.current());
   appNavigator.current()?.setWillPop(() => state.onWillPop());
   return { app, state, start: () => begin(state) };
@@ -125,5 +139,28 @@ describe('_MainPageState', () => {
     expect(state.selectedIndex).toBe(0);
     state.onItemTapped(2);
     expect(state.selectedIndex).toBe(2);
+  });
+
+  it('every tab’s first requests go out when the page is built, whatever their views do', async () => {
+    const { app, state, start } = mainPage();
+    const http = app.platform.http;
+    start();
+    await Promise.all([state.homeTab.initialised, state.meTab.initialised, state.messageTab.initialised]);
+    for (const path of [UNREAD, SHOP, ORDER_MESSAGES, ...WORKBENCH]) expect(http.requestsTo(path)).toHaveLength(1);
+    // The system messages load when their tab is first shown.
+    expect(http.requestsTo(SYSTEM_MESSAGES)).toEqual([]);
+    expect(state.meTab.shop?.name).toBe('鹿禾洗车');
+    expect(state.messageTab.orderMessages.list.isLoaded).toBe(true);
+  });
+
+  it('its tabs go with it: a saved decoration no longer reloads the shop', async () => {
+    const { app, state, start } = mainPage();
+    await start().initialised;
+    await state.meTab.initialised;
+    state.dispose();
+    eventBus.fire(new ShopDecorationChanged());
+    await busDelivered();
+    expect(app.platform.http.requestsTo(SHOP)).toHaveLength(1);
+    expect(state.meTab.mounted).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { APP } from '../../app/APP';
 import { BuglyHelper } from '../../app/BuglyHelper';
 import { JPushHelper } from '../../app/JPushHelper';
 import { isJsonInteger, jsonIntegerValue } from '../../bean/json';
@@ -9,6 +10,9 @@ import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { ExitGuard } from './ExitGuard';
+import { _HomePageState } from './home/HomePageState';
+import { _MePageState } from './me/MePageState';
+import { _MessagePageState } from './message/MessagePageState';
 
 export const MainTab = { home: 0, message: 1, me: 2 } as const;
 
@@ -16,11 +20,21 @@ export const MainTab = { home: 0, message: 1, me: 2 } as const;
 export class _MainPageState extends BaseState<RouteHandle | null> {
   selectedIndex: number = MainTab.home;
   unreadCount = 0;
+  /**
+   * The tabs' states live as long as the page and start with it, so that every tab's first requests go out
+   * when the page is built, whenever their views are drawn.
+   */
+  readonly homeTab: _HomePageState;
+  readonly messageTab: _MessagePageState;
+  readonly meTab: _MePageState;
   private readonly exitGuard = new ExitGuard();
 
   /** `route` is the page's own entry; several expired answers at once then open the sign-in page once. */
   constructor(route: RouteHandle | null = null) {
     super(route);
+    this.homeTab = new _HomePageState(() => APP().getUser());
+    this.messageTab = new _MessagePageState(route);
+    this.meTab = new _MePageState();
   }
 
   override initState(): Promise<unknown> {
@@ -32,7 +46,9 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
       }),
     );
     this.own(eventBus.on(RefreshBadgeEvent, () => void this.getUnreadCount()));
-    return Promise.all([this.getUnreadCount(), BuglyHelper().checkUpgrade()]);
+    const loads = Promise.all([this.getUnreadCount(), BuglyHelper().checkUpgrade()]);
+    for (const tab of [this.homeTab, this.messageTab, this.meTab]) void this.startChild(tab);
+    return loads;
   }
 
   onItemTapped(index: number): void {

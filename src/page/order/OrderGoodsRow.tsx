@@ -17,11 +17,8 @@ export function OrderGoodsRow({ item, fit }: { item: OrderInfoItem; fit: ImageFi
         <div className="lh-goods-row-remark">{item.remark ?? ''}</div>
       </div>
       <div className="lh-goods-row-amounts">
-        <div>￥{amountText(item.realPrice)}</div>
-        <div className="lh-goods-row-count">
-          × {item.goodsCount ?? ''}
-          {'   '}
-        </div>
+        <div>{`￥${amountText(item.realPrice)}`}</div>
+        <div className="lh-goods-row-count">{`× ${item.goodsCount ?? ''}   `}</div>
       </div>
     </div>
   );

@@ -32,14 +32,14 @@ export const OrderListItemWidget = memo(function OrderListItemWidget({
         <span className="lh-order-card-status">{orderStatusText(order.orderStatus)}</span>
       </div>
       <div className="lh-order-card-amounts">
-        <span>支付金额：¥{amountText(order.realPrice)}</span>
-        <span>结算金额：¥{amountText(order.creditPrice)}</span>
-        <span>佣金：¥{amountText(order.rebatePrice)}</span>
+        <span>{`支付金额：¥${amountText(order.realPrice)}`}</span>
+        <span>{`结算金额：¥${amountText(order.creditPrice)}`}</span>
+        <span>{`佣金：¥${amountText(order.rebatePrice)}`}</span>
       </div>
       {items.map((item, i) => (
         <OrderGoodsRow key={item.id ?? `i${i}`} item={item} fit="contain" />
       ))}
-      <div className="lh-order-card-total">共{items.length}件商品</div>
+      <div className="lh-order-card-total">{`共${items.length}件商品`}</div>
     </div>
   );
 });

@@ -1,17 +1,16 @@
-import { APP } from '../../../app/APP';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
 import { usePreload } from '../../../widget/pageCode';
-import { useBaseState } from '../../../widget/useBaseState';
+import { useChildState } from '../../../widget/useBaseState';
 import { orderListPageCode } from '../../order/orderListPageCode';
-import { _HomePageState, HOME_ROUTES, ORDER_COUNTERS } from './HomePageState';
+import { type _HomePageState, HOME_ROUTES, ORDER_COUNTERS } from './HomePageState';
 import homeAd from './images/home_ad.svg';
 import income from './images/income.svg';
 import product from './images/product.svg';
 import './HomePage.css';
 
 /** The workbench tab: order counters, the function grid, the banner and the shop's figures. */
-export function HomePage() {
-  const state = useBaseState(() => new _HomePageState(() => APP().getUser()));
+export function HomePage({ state }: { state: _HomePageState }) {
+  useChildState(state);
   usePreload(orderListPageCode);
   return (
     <div className="lh-home">

@@ -3,8 +3,8 @@ import { BaseAppBar } from '../../../widget/BaseAppBar';
 import { CustomImageView } from '../../../widget/CustomImageView';
 import { buildSaveButton, divider } from '../../../widget/common_widget';
 import { LoadingView } from '../../../widget/LoadingView';
-import { useBaseState } from '../../../widget/useBaseState';
-import { _MePageState } from './MePageState';
+import { useChildState } from '../../../widget/useBaseState';
+import type { _MePageState } from './MePageState';
 import './MePage.css';
 
 function row(title: string, onPress: () => void, end?: ReactNode): ReactNode {
@@ -42,8 +42,8 @@ function buildBody(state: _MePageState): ReactNode {
 }
 
 /** The me tab: the shop, account management, the agreements, the version and sign-out. */
-export function MePage() {
-  const state = useBaseState(() => new _MePageState());
+export function MePage({ state }: { state: _MePageState }) {
+  useChildState(state);
   return (
     <div className="lh-me">
       <BaseAppBar showBack={false} title="我的" />

@@ -5,14 +5,18 @@ import { formatReal } from '../../../utils/NumberFormat';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
 import { PagedListView } from '../../../widget/PagedListView';
 import { SwipeTabs } from '../../../widget/SwipeTabs';
-import { useBaseState } from '../../../widget/useBaseState';
+import { useBaseState, useChildState } from '../../../widget/useBaseState';
 import { orderStatusText } from '../../order/orderStatusText';
-import { _MessagePageState, _OrderMessageListWidgetState, _SystemMessageListWidgetState } from './MessagePageState';
+import {
+  type _MessagePageState,
+  type _OrderMessageListWidgetState,
+  _SystemMessageListWidgetState,
+} from './MessagePageState';
 import './MessagePage.css';
 
 /** The message tab: order messages and system messages. */
-export function MessagePage() {
-  const state = useBaseState(() => new _MessagePageState());
+export function MessagePage({ state }: { state: _MessagePageState }) {
+  useChildState(state);
   return (
     <div className="lh-message">
       <BaseAppBar showBack={false} title="消息" />
@@ -22,7 +26,7 @@ export function MessagePage() {
         onSelect={(i) => state.select(i)}
         renderView={(tab) =>
           tab.type === MessageType.order ? (
-            <OrderMessageListWidget />
+            <OrderMessageListWidget state={state.orderMessages} />
           ) : (
             <SystemMessageListWidget type={MessageType.system} />
           )
@@ -59,8 +63,9 @@ function MessageList({
   );
 }
 
-export function OrderMessageListWidget() {
-  const state = useBaseState((route) => new _OrderMessageListWidgetState(route));
+/** The order messages; their state belongs to the message tab's, which loads them before this is drawn. */
+export function OrderMessageListWidget({ state }: { state: _OrderMessageListWidgetState }) {
+  useChildState(state);
   return <MessageList state={state} onRefresh={() => state.onRefresh()} Row={OrderMessageListItemWidget} />;
 }
 

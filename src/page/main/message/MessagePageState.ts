@@ -11,6 +11,17 @@ import { type PageAnswer, PagedListController } from '../../../widget/PagedListC
 export class _MessagePageState extends BaseState {
   readonly tabs = [new TabItem('订单消息', MessageType.order), new TabItem('系统消息', MessageType.system)];
   selected = 0;
+  /** The first tab's list: it loads with this state, before its view is drawn. */
+  readonly orderMessages: _OrderMessageListWidgetState;
+
+  constructor(route: RouteHandle | null = null) {
+    super(undefined, route);
+    this.orderMessages = new _OrderMessageListWidgetState(route);
+  }
+
+  override initState(): Promise<unknown> {
+    return this.startChild(this.orderMessages);
+  }
 
   select(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
