@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccountFlow } from '../../bean';
 import type { MemoryPlatform } from '../../platform/memory';
 import { begin, dialogs, endApp, openStub, startApp } from '../../test/stateHarness';
+import { formatMonth } from '../../utils/DateText';
 import type { DateBounds } from '../../widget/pickerRange';
 import { flowRows } from './accountFixtures';
 import { _BalanceRecordPageState } from './BalanceRecordPageState';
-import { formatMonth } from './monthChoice';
 
 const LIST = '/market/accountFlow/getAccountFlowList';
 const NOW = () => new Date(2024, 4, 20);

@@ -2,12 +2,13 @@ import type { AccountFlow } from '../../bean';
 import { WITHDRAWAL_FLOW_TYPE } from '../../Codes';
 import { API } from '../../http';
 import type { PageArgs } from '../../PageTable';
+import { formatMonth, parseMonth } from '../../utils/DateText';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { PagedListController } from '../../widget/PagedListController';
 import { type Clock, type DateBounds, systemClock } from '../../widget/pickerRange';
-import { formatMonth, monthPickerBounds, parseMonth } from './monthChoice';
+import { monthPickerBounds } from './monthChoice';
 
 export type BalanceRecordPageProps = PageArgs<'balance_record'>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountFlow } from '../../bean';
+import { formatMonth, parseMonth } from '../../utils/DateText';
 import {
   balanceReview,
   balanceText,
@@ -10,7 +11,7 @@ import {
   signedAmount,
   unknownBalance,
 } from './accountTexts';
-import { formatMonth, monthPickerBounds, parseMonth } from './monthChoice';
+import { monthPickerBounds } from './monthChoice';
 
 function flow(fields: Partial<AccountFlow>): AccountFlow {
   return Object.assign(new AccountFlow(), fields);

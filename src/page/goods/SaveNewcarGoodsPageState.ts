@@ -1,10 +1,11 @@
 import { Newcar } from '../../bean';
 import { API } from '../../http';
+import { formatDay } from '../../utils/DateText';
 import { isFilled } from '../../utils/FormCheck';
 import { parseInteger } from '../../utils/NumberFormat';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { type Clock, type DateBounds, systemClock } from '../../widget/pickerRange';
-import { addDays, formatDay, readDay } from './dateText';
+import { addDays, readDay } from './dateText';
 import { GoodsFormState } from './GoodsFormState';
 import { readsAs, type SaveGoodsArgs } from './SavePageState';
 

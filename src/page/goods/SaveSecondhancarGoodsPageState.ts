@@ -1,11 +1,12 @@
 import { APP } from '../../app/APP';
 import { Secondhandcar } from '../../bean';
 import { API } from '../../http';
+import { formatDay, formatMonth } from '../../utils/DateText';
 import { isFilled } from '../../utils/FormCheck';
 import { formatReal, parseInteger, parseNumber } from '../../utils/NumberFormat';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { type Clock, type DateBounds, systemClock } from '../../widget/pickerRange';
-import { formatDay, formatMonth, readMonth } from './dateText';
+import { readMonth } from './dateText';
 import { GoodsFormState } from './GoodsFormState';
 import { FIRST_PICKER_DAY } from './SaveNewcarGoodsPageState';
 import { readsAs, type SaveGoodsArgs } from './SavePageState';

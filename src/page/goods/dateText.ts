@@ -1,16 +1,4 @@
-/** Calendar dates of the goods forms as text, read and written by hand in local time. */
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd". */
-export function formatDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "yyyy-MM". */
-export function formatMonth(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
-}
+/** Calendar dates of the goods records, read by hand in local time (written with utils/DateText). */
 
 /** A "yyyy-MM-dd" date, optionally followed by a time; null when the text holds no real date. */
 export function readDay(text: string | null | undefined): Date | null {

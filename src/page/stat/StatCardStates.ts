@@ -5,11 +5,12 @@
  */
 import type { ShopAmountStat, ShopGoodsStat } from '../../bean';
 import { API, type Response } from '../../http';
+import { parseMonth } from '../../utils/DateText';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { type Clock, systemClock } from '../../widget/pickerRange';
-import { amountSeries, type ChartSeries, goodsSeries, monthsOffered, parseMonth } from './statFigures';
+import { amountSeries, type ChartSeries, goodsSeries, monthsOffered } from './statFigures';
 
 export const DAY_OPTIONS = [7, 15, 30] as const;
 export type DayOption = (typeof DAY_OPTIONS)[number];

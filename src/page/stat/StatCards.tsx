@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ShopAmountStat, ShopGoodsStat } from '../../bean';
+import { formatMonth, monthStart } from '../../utils/DateText';
 import { showMonthPicker, showOptionPicker } from '../../widget/FormPickers';
 import { useBaseState } from '../../widget/useBaseState';
 import { DateTimeComboLinePointChart } from './DateTimeComboLinePointChart';
@@ -11,15 +12,7 @@ import {
   DAY_OPTIONS,
   dayLabel,
 } from './StatCardStates';
-import {
-  formatMonth,
-  goodsCardText,
-  goodsDayRows,
-  moneyCardRows,
-  moneyDayRows,
-  monthStart,
-  SERIES_COLOURS,
-} from './statFigures';
+import { goodsCardText, goodsDayRows, moneyCardRows, moneyDayRows, SERIES_COLOURS } from './statFigures';
 
 function Loading() {
   return <div className="lh-stat-loading">加载中...</div>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AmountListBean, SaleGoodsListBean, ShopAmountStat, ShopGoodsStat } from '../../bean';
 import { parseJson } from '../../bean/json';
+import { parseMonth } from '../../utils/DateText';
 import {
   amountSeries,
   chartSummary,
@@ -10,7 +11,6 @@ import {
   moneyDayRows,
   monthsOffered,
   parseLocalDate,
-  parseMonth,
 } from './statFigures';
 
 // Records read as the client reads the server's JSON, so reals and integers stay apart.

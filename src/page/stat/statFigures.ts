@@ -3,6 +3,7 @@
  * the six months offered, and the figures of the month summaries as text.
  */
 import type { AmountListBean, SaleGoodsListBean, ShopAmountStat, ShopGoodsStat } from '../../bean';
+import { formatDay, formatMonth } from '../../utils/DateText';
 import { formatCount, formatReal } from '../../utils/NumberFormat';
 
 /** One chart point; a point without sales is drawn as a gap. */
@@ -20,8 +21,6 @@ export interface ChartSeries {
 }
 
 export const SERIES_COLOURS = { yellow: '#ffeb3b', green: '#4caf50' } as const;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
@@ -103,14 +102,6 @@ export function goodsSeries(stat: ShopGoodsStat): ChartSeries[] {
   ];
 }
 
-export function formatMonthDay(date: Date): string {
-  return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-export function formatDay(date: Date): string {
-  return `${date.getFullYear()}-${formatMonthDay(date)}`;
-}
-
 /** What the chart shows, in words (its accessible name): the days it spans. */
 export function chartSummary(series: readonly ChartSeries[]): string {
   const times = series.flatMap((s) => s.points.map((p) => p.time.getTime()));
@@ -122,28 +113,9 @@ export function chartSummary(series: readonly ChartSeries[]): string {
 
 // Months.
 
-export function formatMonth(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
-}
-
 /** The current month and the five before it, newest first ("yyyy-MM"); months before January roll back a year. */
 export function monthsOffered(now: Date): string[] {
   return Array.from({ length: 6 }, (_, i) => formatMonth(new Date(now.getFullYear(), now.getMonth() - i, 1)));
-}
-
-/** "2020-02" → year 2020, month 2; whatever follows the month is ignored. Null when it is no month. */
-export function parseMonth(text: string): { year: number; month: number } | null {
-  const m = /^(\d{4})-(\d{1,2})/.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  return month >= 1 && month <= 12 ? { year, month } : null;
-}
-
-/** Day 1 of the month, local time. */
-export function monthStart(text: string): Date | null {
-  const parsed = parseMonth(text);
-  return parsed && new Date(parsed.year, parsed.month - 1, 1);
 }
 
 // Figures as text: "0" for a figure the server did not send.
