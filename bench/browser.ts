@@ -19,6 +19,8 @@ export interface BrowserRun {
 }
 
 const WORKBENCH_REQUESTS = ['/getShopOrderCountByStatus', '/amountStatistics', '/goodsStatistics'];
+// Present once the two statistics answers are drawn.
+const WORKBENCH_FIGURES = ['昨日成交金额', '今日成交金额', '今日在售商品', '今日成交商品'];
 
 // Installed before the app's own code: paint entries, long tasks, and a "visible" check the steps share.
 // (tsx names the functions it compiles through a helper __name; the page functions below need it too.)
@@ -35,9 +37,15 @@ export const INIT = `(() => {
   b.shown = (el) => !!el && el.getBoundingClientRect().height > 0;
   b.cards = () => [...(b.top()?.querySelector('[role="tabpanel"]:not([hidden])')?.querySelectorAll('.lh-order-card') ?? [])];
   b.dialog = () => [...document.querySelectorAll('[role="dialog"]')].find((d) => b.shown(d) && d.textContent.includes('同意'));
-  // Resolves at the first frame after the condition holds, checked on every change of the DOM.
+  // Resolves once the frame after the condition holds has been painted (a task posted from that frame's
+  // animation callbacks runs after its style, layout and paint), checked on every change of the DOM. Work left
+  // for later tasks, such as idle callbacks, is not counted.
   b.until = (check) => new Promise((done) => {
-    const frame = () => requestAnimationFrame(() => done(performance.now()));
+    const frame = () => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
     if (check()) return frame();
     const seen = new MutationObserver(() => { if (check()) { seen.disconnect(); clearInterval(poll); frame(); } });
     seen.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -112,28 +120,29 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
     const form = page.locator('.lh-page:not([aria-hidden="true"])').last();
     await form.getByRole('textbox', { name: '请输入手机号' }).fill(BENCH_PHONE);
     await form.getByPlaceholder('请输入密码').fill(BENCH_PASSWORD);
-    const signInToWorkbenchMs = await page.evaluate(async (paths) => {
-      const b = (window as unknown as BenchWindow).__bench;
-      const button = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '登录');
-      if (!button) throw new Error('no 登录 button');
-      const t0 = performance.now();
-      const answered = () =>
-        paths.every((p) =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => e.name.includes(p) && e.startTime >= t0 && (e as PerformanceResourceTiming).responseEnd > 0),
+    const signInToWorkbenchMs = await page.evaluate(
+      async ({ paths, figures }) => {
+        const b = (window as unknown as BenchWindow).__bench;
+        const button = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '登录');
+        if (!button) throw new Error('no 登录 button');
+        const t0 = performance.now();
+        const answered = () =>
+          paths.every((p) =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => e.name.includes(p) && e.startTime >= t0 && (e as PerformanceResourceTiming).responseEnd > 0),
+          );
+        button.click();
+        const t1 = await b.until(
+          () =>
+            b.top()?.getAttribute('data-route') === 'main' &&
+            answered() &&
+            figures.every((f) => b.shown(document.querySelector(`[data-testid="figure-${f}"]`))),
         );
-      button.click();
-      await b.until(
-        () =>
-          b.top()?.getAttribute('data-route') === 'main' &&
-          answered() &&
-          b.shown(document.querySelector('[data-testid="figure-今日成交金额"]')),
-      );
-      // The figures are set when the answers arrive: give React the frame that paints them.
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return performance.now() - t0;
-    }, WORKBENCH_REQUESTS);
+        return t1 - t0;
+      },
+      { paths: WORKBENCH_REQUESTS, figures: WORKBENCH_FIGURES },
+    );
     const heapAfterSignInMB = await heapMB(page);
 
     const pushOrderListMs = await page.evaluate(async () => {
