@@ -12,6 +12,7 @@ export interface BrowserRun {
   heapAfterSignInMB: number;
   pushOrderListMs: number;
   nextPageMs: number;
+  nextPageDrawMs: number;
   longTasksTo150: number;
   longestTaskTo150Ms: number;
   longTaskTotalTo150Ms: number;
@@ -51,6 +52,13 @@ export const INIT = `(() => {
     seen.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     const poll = setInterval(() => { if (check()) { seen.disconnect(); clearInterval(poll); frame(); } }, 10);
   });
+  // When the app has read each answer's text: the start of drawing what it brought.
+  b.answers = [];
+  const readText = Response.prototype.text;
+  Response.prototype.text = function () {
+    const url = this.url;
+    return readText.call(this).then((t) => { b.answers.push({ url, at: performance.now() }); return t; });
+  };
   const watch = () => b.until(() => b.dialog()).then((t) => { b.dialogAt = t; });
   if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
 })();`;
@@ -165,7 +173,8 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
         const t0 = performance.now();
         b.cards()[before - 1]?.scrollIntoView();
         const t1 = await b.until(() => b.cards().length > before);
-        return { ms: t1 - t0, count: b.cards().length };
+        const answer = b.answers.filter((a) => a.url.includes('/getShopOrderListByStatus') && a.at >= t0).pop();
+        return { ms: t1 - t0, drawMs: t1 - (answer?.at ?? Number.NaN), count: b.cards().length };
       });
     const first = await nextPage();
     await page.evaluate(() => {
@@ -183,6 +192,7 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
       heapAfterSignInMB,
       pushOrderListMs,
       nextPageMs: first.ms,
+      nextPageDrawMs: first.drawMs,
       longTasksTo150: tasks.length,
       longestTaskTo150Ms: Math.max(0, ...tasks),
       longTaskTotalTo150Ms: tasks.reduce((a, b) => a + b, 0),
@@ -199,6 +209,7 @@ interface BenchWindow {
     fcp: number;
     lcp: number;
     longTasks: number[];
+    answers: { url: string; at: number }[];
     top(): Element | undefined;
     shown(el: Element | null | undefined): boolean;
     dialog(): Element | undefined;
