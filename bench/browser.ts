@@ -13,6 +13,7 @@ export interface BrowserRun {
   pushOrderListMs: number;
   nextPageMs: number;
   nextPageDrawMs: number;
+  nextPageAllMs: number;
   longTasksTo150: number;
   longestTaskTo150Ms: number;
   longTaskTotalTo150Ms: number;
@@ -59,6 +60,12 @@ export const INIT = `(() => {
     const url = this.url;
     return readText.call(this).then((t) => { b.answers.push({ url, at: performance.now() }); return t; });
   };
+  // Resolves once the page has been quiet for two idle periods in a row (or after a few seconds of none): each
+  // interaction starts from a settled page, as a person's next tap comes well after the last screen showed.
+  b.settle = () => new Promise((done) => {
+    const idle = (left) => requestIdleCallback(() => (left ? requestAnimationFrame(() => idle(left - 1)) : done()), { timeout: 3000 });
+    idle(1);
+  });
   const watch = () => b.until(() => b.dialog()).then((t) => { b.dialogAt = t; });
   if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
 })();`;
@@ -151,6 +158,7 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
       },
       { paths: WORKBENCH_REQUESTS, figures: WORKBENCH_FIGURES },
     );
+    await page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
     const heapAfterSignInMB = await heapMB(page);
 
     const pushOrderListMs = await page.evaluate(async () => {
@@ -174,8 +182,12 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
         b.cards()[before - 1]?.scrollIntoView();
         const t1 = await b.until(() => b.cards().length > before);
         const answer = b.answers.filter((a) => a.url.includes('/getShopOrderListByStatus') && a.at >= t0).pop();
-        return { ms: t1 - t0, drawMs: t1 - (answer?.at ?? Number.NaN), count: b.cards().length };
+        // A list may draw the rows below the first screenful a frame later: the whole page counts too.
+        const allThere = () => b.cards().length >= before + 15;
+        const tAll = allThere() ? t1 : await b.until(allThere);
+        return { ms: t1 - t0, drawMs: t1 - (answer?.at ?? Number.NaN), allMs: tAll - t0, count: b.cards().length };
       });
+    await page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
     const first = await nextPage();
     await page.evaluate(() => {
       (window as unknown as BenchWindow).__bench.longTasks.length = 0;
@@ -193,6 +205,7 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
       pushOrderListMs,
       nextPageMs: first.ms,
       nextPageDrawMs: first.drawMs,
+      nextPageAllMs: first.allMs,
       longTasksTo150: tasks.length,
       longestTaskTo150Ms: Math.max(0, ...tasks),
       longTaskTotalTo150Ms: tasks.reduce((a, b) => a + b, 0),
@@ -215,5 +228,6 @@ interface BenchWindow {
     dialog(): Element | undefined;
     cards(): Element[];
     until(check: () => boolean): Promise<number>;
+    settle(): Promise<void>;
   };
 }

@@ -62,6 +62,7 @@ const BROWSER_FIGURES: [keyof BrowserRun, string, string][] = [
   ['pushOrderListMs', 'push of the order list', 'ms'],
   ['nextPageMs', 'next page of 15 orders on screen', 'ms'],
   ['nextPageDrawMs', '  of it, drawing after the answer', 'ms'],
+  ['nextPageAllMs', '  all 15 rows of it drawn', 'ms'],
   ['longTasksTo150', 'long tasks paging to 150 orders', ''],
   ['longestTaskTo150Ms', 'longest task paging to 150', 'ms'],
   ['longTaskTotalTo150Ms', 'long tasks in all, paging to 150', 'ms'],
