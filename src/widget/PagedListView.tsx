@@ -1,9 +1,18 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { easyRefreshFooter, easyRefreshHeader } from '../locale/easy_refresh_common_widget';
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
-import type { LoadResult, PagedListController } from './PagedListController';
+import { LoadResult, type PagedListController } from './PagedListController';
 import { footerText, headerText, RefreshOutcome, refreshOutcome } from './refreshTexts';
 import './PagedListView.css';
 
@@ -37,21 +46,11 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   // Read when the header draws its finished state, right after the refresh has settled.
   const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
-  // Only the footer redraws when loading more starts and ends: redrawing the list around it would cost a
-  // frame while the page is on its way and a second pass over the rows when it has come.
-  const footerLoading = useRef<(loading: boolean) => void>(() => {});
+  const allRows = list.rows ?? [];
+  const drawnCount = useRowsDrawn(allRows.length);
   if (!list.isLoaded) return <LoadingView />;
   const header = easyRefreshHeader();
-  const rows = list.rows ?? [];
-  const loadMore = async () => {
-    footerLoading.current(true);
-    try {
-      // The footer shows its failed state and retry button when this rejects.
-      if ((await onLoadMore()) === 'failed') throw new Error('load more failed');
-    } finally {
-      footerLoading.current(false);
-    }
-  };
+  const rows = drawnCount < allRows.length ? allRows.slice(0, drawnCount) : allRows;
   const body =
     rows.length === 0 ? (
       <EmptyView text={emptyText} />
@@ -64,11 +63,12 @@ export function PagedListView<T>({
             </div>
           ))}
         </div>
-        <InfiniteScroll key={list.firstPages} hasMore={list.canLoadMore && !list.isRefreshing} loadMore={loadMore}>
-          {(hasMore, failed, retry) => (
-            <ListFooter hasMore={hasMore} failed={failed} retry={retry} showLoading={footerLoading} />
-          )}
-        </InfiniteScroll>
+        <LoadMoreFooter
+          key={list.firstPages}
+          hasMore={list.canLoadMore && !list.isRefreshing}
+          ready={rows === allRows}
+          loadMore={async () => (await onLoadMore()) !== LoadResult.failed}
+        />
       </>
     );
   if (!refreshable) return <div className="lh-paged-list">{body}</div>;
@@ -86,28 +86,131 @@ export function PagedListView<T>({
   );
 }
 
-function ListFooter(props: {
+/** Rows of a new page drawn in the frame that shows it: about a screenful of the tallest rows. */
+const FIRST_ROWS = 5;
+
+/**
+ * How many of `count` rows to draw now. When rows are added at the end (a page came), the first `FIRST_ROWS`
+ * of them are drawn at once and the rest right after, in a background render that gives way to taps and
+ * scrolling, so that the rows coming into view do not wait for those below them. Fewer rows (a refresh)
+ * are drawn at once.
+ */
+function useRowsDrawn(count: number): number {
+  // The rows that a render may draw in full.
+  const settled = useRef(count);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = count <= settled.current ? count : Math.min(count, settled.current + FIRST_ROWS);
+  useEffect(() => {
+    if (drawn === count) {
+      settled.current = count;
+      return;
+    }
+    startTransition(() => {
+      settled.current = count;
+      redraw();
+    });
+  });
+  return drawn;
+}
+
+/** How far below the visible part of the list the footer may be when the next page is asked for. */
+const LOAD_AHEAD_PX = 250;
+
+/**
+ * The load-more footer. An intersection observer on the footer asks for the next page when it comes within
+ * `LOAD_AHEAD_PX` of the list's visible bottom: no scroll handler, no throttle delay and no layout forced by
+ * measuring. After each page it looks again, so that a page too short to push the footer away is followed by
+ * the next one. A failed page shows the retry button and asks for nothing until it is pressed.
+ */
+export function LoadMoreFooter({
+  hasMore,
+  loadMore,
+  ready = true,
+}: {
   hasMore: boolean;
-  failed: boolean;
-  retry: () => void;
-  /** Where the list finds the footer's switch for its loading text. */
-  showLoading: RefObject<(loading: boolean) => void>;
+  loadMore(): Promise<boolean>;
+  /** False while the rows above are still being drawn: where the footer is then says nothing. */
+  ready?: boolean;
 }) {
   const [loading, setLoading] = useState(false);
-  const { showLoading } = props;
+  const [failed, setFailed] = useState(false);
+  const footer = useRef<HTMLDivElement>(null);
+  // What the observer's callback reads: the latest props and state, and whether a page is on its way.
+  const latest = useRef({ hasMore, loadMore, failed, ready });
+  latest.current = { hasMore, loadMore, failed, ready };
+  const busy = useRef(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  // Observing anew delivers the footer's current position at the next frame.
+  const lookAgain = useCallback(() => {
+    const element = footer.current;
+    if (!element || !observer.current) return;
+    observer.current.unobserve(element);
+    observer.current.observe(element);
+  }, []);
+  const load = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    let ok = false;
+    try {
+      ok = await latest.current.loadMore();
+    } catch {
+      ok = false;
+    }
+    busy.current = false;
+    setLoading(false);
+    if (ok) lookAgain();
+    else setFailed(true);
+  }, [lookAgain]);
   useLayoutEffect(() => {
-    showLoading.current = setLoading;
-    return () => {
-      showLoading.current = () => {};
-    };
-  }, [showLoading]);
-  const text = footerText({ ...props, loading }, easyRefreshFooter());
-  if (props.failed && props.hasMore) {
-    return (
-      <button type="button" className="lh-paged-retry" onClick={props.retry}>
-        {text}
-      </button>
+    const element = footer.current;
+    // jsdom has no intersection observer; every browser the app runs in has.
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const { hasMore: more, failed: stopped, ready: drawn } = latest.current;
+        if (entries.some((e) => e.isIntersecting) && more && drawn && !stopped) void load();
+      },
+      { root: scrollParent(element), rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
     );
+    observer.current = seen;
+    seen.observe(element);
+    return () => {
+      seen.disconnect();
+      observer.current = null;
+    };
+  }, [load]);
+  // More pages again (a refresh ended, a filter changed), or the rows above all drawn: look where it is now.
+  useEffect(() => {
+    if (hasMore && ready) lookAgain();
+  }, [hasMore, ready, lookAgain]);
+  const text = footerText({ hasMore, failed, loading }, easyRefreshFooter());
+  return (
+    <div ref={footer} className="lh-paged-more">
+      {failed && hasMore ? (
+        <button
+          type="button"
+          className="lh-paged-retry"
+          onClick={() => {
+            setFailed(false);
+            latest.current.failed = false;
+            void load();
+          }}
+        >
+          {text}
+        </button>
+      ) : (
+        <span className="lh-paged-footer">{text}</span>
+      )}
+    </div>
+  );
+}
+
+/** The nearest ancestor that scrolls vertically, or null for the page itself. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node;
   }
-  return <span className="lh-paged-footer">{text}</span>;
+  return null;
 }
