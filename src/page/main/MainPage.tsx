@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useDeferredValue, useState } from 'react';
 import { useWillPop } from '../../widget/navigator';
 import { useBaseState } from '../../widget/useBaseState';
 import { HomePage } from './home/HomePage';
@@ -48,14 +48,15 @@ export function MainPage() {
   useWillPop(() => state.onWillPop());
   // Created once, so that a new unread count redraws the bar and not the tabs.
   const [tabs] = useState(() => TAB_VIEWS.map((createTab) => createTab(state)));
+  // The tabs not chosen yet are drawn in the background, in slices that give way to taps and answers.
+  const othersDrawn = useDeferredValue(state.allTabsDrawn);
   return (
     <div className="lh-main">
       <div className="lh-main-body">
         {tabs.map((tab, i) => {
           const hidden = i !== state.selectedIndex;
-          // All three are drawn with the page and stay, keeping scroll position and data while another shows.
-          // (Drawing the hidden two later was measured: it moved their cost into the first push of the order
-          // list, which then draws the list widgets for the first time.)
+          // A drawn tab stays, keeping its scroll position and data while another shows.
+          const drawn = othersDrawn || state.visitedTabs.has(i);
           return (
             <section
               key={TAB_ITEMS[i]?.title}
@@ -66,7 +67,7 @@ export function MainPage() {
               inert={hidden}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
-              {tab}
+              {drawn ? tab : null}
             </section>
           );
         })}

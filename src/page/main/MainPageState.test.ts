@@ -22,11 +22,11 @@ const WORKBENCH = [
  * The main page as the only page, its back guard installed as the view installs it; not started yet. The
  * tabs' first requests (which start with the page) find a shop and no messages.
  */
-function mainPage(prefs: Record<string, string | boolean> = {}) {
+function mainPage(prefs: Record<string, string | boolean> = {}, whenIdle = () => Promise.resolve()) {
   const app = startApp('main', prefs);
   app.platform.http.answer('GET', SHOP, { code: 0, data: shopJson({ name: '鹿禾洗车' }) });
   app.platform.http.answer('GET', ORDER_MESSAGES, { code: 0, total: 0, rows: [] });
-  const state = new _MainPageState(appNavigator.current());
+  const state = new _MainPageState(appNavigator.current(), whenIdle);
   appNavigator.current()?.setWillPop(() => state.onWillPop());
   return { app, state, start: () => begin(state) };
 }
@@ -139,6 +139,33 @@ describe('_MainPageState', () => {
     expect(state.selectedIndex).toBe(0);
     state.onItemTapped(2);
     expect(state.selectedIndex).toBe(2);
+  });
+
+  it('draws the workbench first, a tab when chosen, and the rest once the workbench has its answers and the app is idle', async () => {
+    let idle = () => {};
+    const idleAsked = vi.fn(() => new Promise<void>((done) => (idle = done)));
+    const { app, state, start } = mainPage({}, idleAsked);
+    let answerCounts = () => {};
+    app.platform.http.answerWith('GET', WORKBENCH[0] ?? '', () => {
+      const body = JSON.stringify({ code: 0, rows: [] });
+      return new Promise((done) => (answerCounts = () => done({ status: 200, setCookies: [], body })));
+    });
+    start();
+    expect([...state.visitedTabs]).toEqual([0]);
+    state.onItemTapped(2);
+    expect([...state.visitedTabs]).toEqual([0, 2]);
+
+    await busDelivered();
+    // The workbench is still waiting for an answer: idleness is not even asked about yet.
+    expect(idleAsked).not.toHaveBeenCalled();
+    answerCounts();
+    await state.homeTab.initialised;
+    await busDelivered();
+    expect(idleAsked).toHaveBeenCalledTimes(1);
+    expect(state.allTabsDrawn).toBe(false);
+    idle();
+    await busDelivered();
+    expect(state.allTabsDrawn).toBe(true);
   });
 
   it('every tab’s first requests go out when the page is built, whatever their views do', async () => {

@@ -6,6 +6,7 @@ import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
 import { API } from '../../http';
 import { openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
+import { afterPaintWhenIdle } from '../../utils/idle';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
@@ -27,10 +28,23 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
   readonly homeTab: _HomePageState;
   readonly messageTab: _MessagePageState;
   readonly meTab: _MePageState;
+  /** Tabs chosen at least once: their views are drawn and stay. */
+  readonly visitedTabs = new Set<number>([MainTab.home]);
+  /**
+   * Whether the tabs not chosen yet are drawn too: once the workbench has its first answers and the app has
+   * then gone idle, so that drawing them neither holds up the workbench nor waits for the first tap on a tab.
+   */
+  allTabsDrawn = false;
   private readonly exitGuard = new ExitGuard();
 
-  /** `route` is the page's own entry; several expired answers at once then open the sign-in page once. */
-  constructor(route: RouteHandle | null = null) {
+  /**
+   * `route` is the page's own entry; several expired answers at once then open the sign-in page once.
+   * `whenIdle` settles when the app is idle after the next paint.
+   */
+  constructor(
+    route: RouteHandle | null = null,
+    private readonly whenIdle: () => Promise<void> = afterPaintWhenIdle,
+  ) {
     super(route);
     this.homeTab = new _HomePageState(() => APP().getUser());
     this.messageTab = new _MessagePageState(route);
@@ -48,12 +62,20 @@ export class _MainPageState extends BaseState<RouteHandle | null> {
     this.own(eventBus.on(RefreshBadgeEvent, () => void this.getUnreadCount()));
     const loads = Promise.all([this.getUnreadCount(), BuglyHelper().checkUpgrade()]);
     for (const tab of [this.homeTab, this.messageTab, this.meTab]) void this.startChild(tab);
+    void this.homeTab.initialised
+      .then(() => this.whenIdle())
+      .then(() =>
+        this.setState(() => {
+          this.allTabsDrawn = true;
+        }),
+      );
     return loads;
   }
 
   onItemTapped(index: number): void {
     this.setState(() => {
       this.selectedIndex = index;
+      this.visitedTabs.add(index);
     });
   }
 
