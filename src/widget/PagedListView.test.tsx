@@ -137,7 +137,7 @@ describe('PagedListView', () => {
   const listOf = (rows: string[]) =>
     ({ rows, isLoaded: true, canLoadMore: true, isRefreshing: false, firstPages: 1 }) as PagedListController<string>;
 
-  it('draws the first rows of a new page at once and the rest right after; a refresh draws all at once', () => {
+  it('draws the first rows of a page added below at once and the rest right after; a first page or a refresh draws all at once', () => {
     const passes: number[] = [];
     const view = (rows: string[]) => (
       <PagedListView
@@ -154,7 +154,9 @@ describe('PagedListView', () => {
       />
     );
     const rows = (count: number) => Array.from({ length: count }, (_, i) => `r${i}`);
-    const { rerender, container } = render(view(rows(15)));
+    const { rerender, container } = render(view(rows(0)));
+    expect(passes).toEqual([]);
+    rerender(view(rows(15)));
     expect(passes).toEqual([15]);
 
     passes.length = 0;

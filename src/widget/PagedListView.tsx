@@ -90,16 +90,17 @@ export function PagedListView<T>({
 const FIRST_ROWS = 5;
 
 /**
- * How many of `count` rows to draw now. When rows are added at the end (a page came), the first `FIRST_ROWS`
- * of them are drawn at once and the rest right after, in a background render that gives way to taps and
- * scrolling, so that the rows coming into view do not wait for those below them. Fewer rows (a refresh)
- * are drawn at once.
+ * How many of `count` rows to draw now. When rows are added below others (a page came after scrolling), the
+ * first `FIRST_ROWS` of them are drawn at once and the rest right after, in a background render that gives way
+ * to taps and scrolling, so that the rows coming into view do not wait for those below them. The first page,
+ * and fewer rows (a refresh), are drawn at once.
  */
 function useRowsDrawn(count: number): number {
   // The rows that a render may draw in full.
   const settled = useRef(count);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = count <= settled.current ? count : Math.min(count, settled.current + FIRST_ROWS);
+  const drawn =
+    count <= settled.current || settled.current === 0 ? count : Math.min(count, settled.current + FIRST_ROWS);
   useEffect(() => {
     if (drawn === count) {
       settled.current = count;
