@@ -194,7 +194,6 @@ export function LoadMoreFooter({
           className="lh-paged-retry"
           onClick={() => {
             setFailed(false);
-            latest.current.failed = false;
             void load();
           }}
         >
