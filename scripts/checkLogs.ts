@@ -161,7 +161,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const CONSOLE_PORT = 'src/platform/console.ts';
+const CONSOLE_PORT = 'src/base/console.ts';
 
 function main(): void {
   const root = process.cwd();

@@ -6,11 +6,16 @@ import type { Advertise, ShopManager } from './bean';
 import type { Bankcard } from './bean/Bankcard';
 import type { CommentType } from './Codes';
 import { webHost } from './config';
-import type { SaveGoodsArgs } from './page/goods/SavePageState';
 import type { MapPlace } from './platform';
 import { PRIVACY_PATH, RouteName, USER_AGREEMENT_PATH } from './RouteNames';
 import { appNavigator } from './widget/appNavigator';
-import type { PhotoGalleryArgs } from './widget/upload/PhotoGalleryArgs';
+import type { PhotoGalleryArgs } from './widget/PhotoGalleryArgs';
+
+/** What a goods form is opened with: edit the record `id`, or add one. */
+export interface SaveGoodsArgs {
+  isEdit: boolean;
+  id?: number | null;
+}
 
 export interface Page<A, R> {
   args: A;

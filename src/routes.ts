@@ -93,7 +93,7 @@ export const PAGE_VIEWS: PageViews = {
     (m) => m.MarketCommentPage,
   ),
   photo_gallery: lazyPage(
-    () => import('./widget/upload/PhotoGalleryPage'),
+    () => import('./upload/PhotoGalleryPage'),
     (m) => m.PhotoGalleryPage,
   ),
   shop_amount_stat: lazyPage(

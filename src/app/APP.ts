@@ -6,10 +6,11 @@
  *   APP().setUser(user|null)   // caches and starts writing (or removing) "userJson"
  *   APP().supermarket_state    // the status filter of the supermarket goods lists
  */
+
+import { logger, reasonOf } from '../base/logger';
 import { parseJson, stringifyJson } from '../bean/json';
 import { User } from '../bean/User';
 import { CodeEvent, eventBus } from '../event';
-import { logger, reasonOf } from '../utils/logger';
 import { PrefKey, SharedPreferences } from './SharedPreferences';
 
 export class AppStore {

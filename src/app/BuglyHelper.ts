@@ -5,11 +5,12 @@
  *   BuglyHelper().checkUpgrade();                   // the main page: an upgrade shows the update dialog
  *   BuglyHelper().checkUpgrade({ isManual: true }); // the me tab: no upgrade shows "已经是最新版本"
  */
+
+import { logger } from '../base/logger';
 import { BUGLY_ANDROID_APP_ID, BUGLY_IOS_APP_ID } from '../config';
 import { platform } from '../platform';
 import { OperatingSystem } from '../platform/app';
 import { showUpdateDialog } from '../update/showUpdateDialog';
-import { logger } from '../utils/logger';
 import { ToastUtil } from '../utils/ToastUtil';
 import { APP } from './APP';
 

@@ -4,12 +4,13 @@
  *
  *   JPushHelper().setAlias(user.userId);   JPushHelper().setBadge(3);   JPushHelper().stopPush();
  */
+
+import { logger, reasonOf } from '../base/logger';
 import { isJsonObject, parseJson } from '../bean/json';
 import { JPUSH_APP_KEY } from '../config';
 import { eventBus, RefreshBadgeEvent } from '../event';
 import type { PushPort } from '../platform';
 import { platform } from '../platform';
-import { logger, reasonOf } from '../utils/logger';
 
 function entry(map: unknown, key: string): unknown {
   return typeof map === 'object' && map !== null ? Reflect.get(map, key) : undefined;

@@ -4,9 +4,9 @@
  * to the platform's store (callers may wait for that or not; a failed write is printed, never reported).
  */
 
+import { logger, reasonOf } from '../base/logger';
 import type { PreferencesPort } from '../platform';
 import { platform } from '../platform';
-import { logger, reasonOf } from '../utils/logger';
 
 export const PrefKey = {
   /** boolean; absent on a first run, false once agreed or signed out, true when signed in. */

@@ -1,6 +1,7 @@
 /** The status bar at start-up: drawn over by the page on Android, dark icons over the app's white title bars. */
+
+import { logger, reasonOf } from '../base/logger';
 import { type AppPort, OperatingSystem, StatusBarIcons } from '../platform/app';
-import { logger, reasonOf } from '../utils/logger';
 
 export async function setUpSystemBars(app: AppPort): Promise<void> {
   try {

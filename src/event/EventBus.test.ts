@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { EventBus, eventBus } from './EventBus';
 import { CodeEvent, RefreshBadgeEvent, RefreshCodeTimeEvent } from './events';
 

@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 
 /** A class of events that a listener asks for; it also receives the events of its subclasses. */
 export type EventType<E> = abstract new (...args: never[]) => E;

@@ -1,3 +1,4 @@
+import { logger, reasonOf } from '../base/logger';
 import {
   AccountFlow,
   Advertise,
@@ -22,7 +23,6 @@ import {
 } from '../bean';
 import { formatReal, type JsonObject } from '../bean/json';
 import { ALL_ORDERS, CommentType } from '../Codes';
-import { logger, reasonOf } from '../utils/logger';
 import { DioRequest, type JsonBody, NETWORK_ERROR_MSG, type ParamsMap } from './DioRequest';
 import { type Reader, Response } from './Response';
 

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../base/logger';
 import { stringifyJson } from '../bean/json';
 import { setWebHost } from '../config';
 import { CodeEvent, eventBus } from '../event';
 import { refusedUrl } from '../test/loopbackServer';
 import { type NodeBackend, startNodeBackend } from '../test/nodeBackend';
-import { logger } from '../utils/logger';
 import { API } from './API';
 import { DioRequest } from './DioRequest';
 

@@ -1,8 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
+import { logger } from '../base/logger';
 import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../bean/json';
 import { webHost } from '../config';
 import { type HttpAnswer, platform } from '../platform';
-import { logger } from '../utils/logger';
 import type { CookieStore } from './CookieStore';
 import { FORM_CONTENT_TYPE, HttpClient, JSON_CONTENT_TYPE } from './HttpClient';
 

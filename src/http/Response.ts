@@ -1,7 +1,7 @@
+import { logger, reasonOf } from '../base/logger';
 import { type JsonObject, stringifyJson } from '../bean/json';
 import { readInt } from '../bean/read';
 import { CodeEvent, eventBus } from '../event';
-import { logger, reasonOf } from '../utils/logger';
 
 /** Reads one record from a JSON value: a record's static `fromMap` or `fromResponse`; throws when it cannot. */
 export type Reader<T> = (value: unknown) => T | null;

@@ -1,5 +1,6 @@
+import type { ConsolePort } from '../base/console';
+import { logger } from '../base/logger';
 import type { AppPort } from './app';
-import type { ConsolePort } from './console';
 import type { CrashPort } from './crash';
 import type { DownloaderPort } from './downloader';
 import type { FilesPort } from './files';
@@ -12,8 +13,8 @@ import type { PushPort } from './push';
 import type { ScannerPort } from './scanner';
 import type { WebViewPort } from './webview';
 
+export type { ConsolePort, LogLevel } from '../base/console';
 export type { AppPort, OperatingSystem, PackageInfo } from './app';
-export type { ConsolePort, LogLevel } from './console';
 export type { CrashInitOptions, CrashPort, UpgradeInfo } from './crash';
 export type { DownloaderPort, DownloadReport, DownloadRequest, DownloadTask } from './downloader';
 export { DownloadStatus, OpenResult } from './downloader';
@@ -51,6 +52,7 @@ let current: Platform | null = null;
 
 export function setPlatform(p: Platform): void {
   current = p;
+  logger.setConsole(p.console);
 }
 
 export function platform(): Platform {

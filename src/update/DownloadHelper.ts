@@ -5,9 +5,10 @@
  *
  *   await DownloadHelper().downloadUpdateApk('https://…/app.apk');   // only https addresses are fetched
  */
+
+import { logger, urlForLog } from '../base/logger';
 import { type DownloadReport, DownloadStatus, platform } from '../platform';
 import { FileUtil, UPDATE_APK_NAME } from '../utils/FileUtil';
-import { logger, urlForLog } from '../utils/logger';
 
 export const MAX_RETRIES = 5;
 

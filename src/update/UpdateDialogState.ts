@@ -1,6 +1,6 @@
+import { logger } from '../base/logger';
 import { type DownloadReport, DownloadStatus, platform } from '../platform';
 import { FileUtil } from '../utils/FileUtil';
-import { logger } from '../utils/logger';
 import { BaseState } from '../widget/BaseState';
 import { DownloadHelper, DownloadHelperService } from './DownloadHelper';
 

@@ -4,7 +4,7 @@
  * background; its completion opens the installer. The check finds upgrades on Android phones only.
  */
 import { createElement, lazy, Suspense } from 'react';
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 import { ToastUtil } from '../utils/ToastUtil';
 import { appNavigator } from '../widget/appNavigator';
 import { DownloadHelper } from './DownloadHelper';

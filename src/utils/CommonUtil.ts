@@ -2,9 +2,10 @@
  * Small shared helpers: amounts and pickup times as text, the JPEG copy of a picture before upload, and
  * emptying the temporary folder at sign-out.
  */
+
+import { logger, reasonOf } from '../base/logger';
+import { formatReal } from '../base/NumberFormat';
 import { platform } from '../platform';
-import { logger, reasonOf } from './logger';
-import { formatReal } from './NumberFormat';
 
 /** The image cache lives here inside the temporary folder and survives clearing. */
 export const IMAGE_CACHE_DIR = 'libCachedImageData';

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../utils/WebAddress';
+import { isWebAddress } from '../base/WebAddress';
 
 export const ImageFit = { contain: 'contain', cover: 'cover', fitWidth: 'fitWidth', fill: 'fill' } as const;
 export type ImageFit = (typeof ImageFit)[keyof typeof ImageFit];

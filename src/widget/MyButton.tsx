@@ -1,4 +1,4 @@
-import { ThemeUtils } from '../utils/ThemeUtils';
+import { ThemeUtils } from '../base/ThemeUtils';
 import './SearchBar.css';
 
 export interface MyButtonProps {

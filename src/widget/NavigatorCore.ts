@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '../base/logger';
 
 /**
  * The app's navigation stack, free of React so that page states can be driven under Node.

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { NavigatorUtils } from '../base/NavigatorUtils';
+import { ThemeUtils } from '../base/ThemeUtils';
 import { platform } from '../platform';
 import { StatusBarIcons } from '../platform/app';
-import { NavigatorUtils } from '../utils/NavigatorUtils';
-import { ThemeUtils } from '../utils/ThemeUtils';
 import { LightTextField } from './LightTextField';
 import { useOptionalRoute } from './navigator';
 import './SearchBar.css';

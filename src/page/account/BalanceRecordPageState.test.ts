@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatMonth } from '../../base/DateText';
 import type { AccountFlow } from '../../bean';
 import type { MemoryPlatform } from '../../platform/memory';
 import { begin, dialogs, endApp, openStub, startApp } from '../../test/stateHarness';
-import { formatMonth } from '../../utils/DateText';
 import type { DateBounds } from '../../widget/pickerRange';
 import { flowRows } from './accountFixtures';
 import { _BalanceRecordPageState } from './BalanceRecordPageState';

@@ -1,8 +1,8 @@
+import { formatMonth, parseMonth } from '../../base/DateText';
 import type { AccountFlow } from '../../bean';
 import { WITHDRAWAL_FLOW_TYPE } from '../../Codes';
 import { API } from '../../http';
 import type { PageArgs } from '../../PageTable';
-import { formatMonth, parseMonth } from '../../utils/DateText';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';

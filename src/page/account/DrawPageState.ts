@@ -1,9 +1,9 @@
+import { NavigatorUtils } from '../../base/NavigatorUtils';
+import { formatReal } from '../../base/NumberFormat';
 import type { Bankcard } from '../../bean';
 import { API } from '../../http';
 import { openPage } from '../../PageTable';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
-import { formatReal } from '../../utils/NumberFormat';
 import { ToastUtil } from '../../utils/ToastUtil';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { canWithdraw, knownBalance, parseAmount } from './accountTexts';

@@ -1,6 +1,6 @@
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import type { Bankcard } from '../../bean';
 import type { PageArgs } from '../../PageTable';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 

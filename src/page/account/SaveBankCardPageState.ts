@@ -1,9 +1,9 @@
 import { APP } from '../../app/APP';
+import { firstFailedCheck, isFilled } from '../../base/FormCheck';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { Bankcard } from '../../bean';
 import { API, type Response } from '../../http';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';

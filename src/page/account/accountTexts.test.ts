@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { formatMonth, parseMonth } from '../../base/DateText';
 import { AccountFlow } from '../../bean';
-import { formatMonth, parseMonth } from '../../utils/DateText';
 import {
   balanceReview,
   balanceText,

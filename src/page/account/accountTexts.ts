@@ -3,10 +3,11 @@
  *   balanceText(null, 'account') → "正在获取"; balanceText(flow(1250.5), 'draw') → "1250.5"
  *   parseAmount("50.") → 50, parseAmount(".5") → 0.5, parseAmount("1.2.3") → null, parseAmount("") → null
  */
+
+import { formatReal } from '../../base/NumberFormat';
 import { AccountFlow } from '../../bean';
 import { AccountFlowType } from '../../Codes';
 import { API } from '../../http';
-import { formatReal } from '../../utils/NumberFormat';
 
 /** What a page holds when the balance could not be fetched: a flow whose negative balance means "unknown". */
 export function unknownBalance(): AccountFlow {

@@ -1,5 +1,5 @@
-/** What the month picker of the record lists offers (the month itself is "yyyy-MM" text, utils/DateText). */
-import { parseMonth } from '../../utils/DateText';
+/** What the month picker of the record lists offers (the month itself is "yyyy-MM" text, base/DateText). */
+import { parseMonth } from '../../base/DateText';
 import type { Clock, DateBounds } from '../../widget/pickerRange';
 
 /** The records start in January 2019. */

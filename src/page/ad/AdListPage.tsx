@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { formatReal } from '../../base/NumberFormat';
+import { isWebAddress } from '../../base/WebAddress';
 import type { Advertise } from '../../bean';
-import { formatReal } from '../../utils/NumberFormat';
-import { isWebAddress } from '../../utils/WebAddress';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { LoadingView } from '../../widget/LoadingView';
 import { useBaseState } from '../../widget/useBaseState';

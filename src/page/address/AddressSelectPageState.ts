@@ -1,5 +1,5 @@
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { type MapController, type MapPlace, type MapViewEvents, platform } from '../../platform';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import { isWebAddress } from '../../base/WebAddress';
 import type { MarketComment } from '../../bean';
-import { isWebAddress } from '../../utils/WebAddress';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { PagedListView } from '../../widget/PagedListView';
 import { useBaseState } from '../../widget/useBaseState';

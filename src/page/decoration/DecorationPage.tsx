@@ -1,9 +1,9 @@
+import { UploadWidget } from '../../upload/UploadWidget';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { CustomRadioButton } from '../../widget/CustomRadioButton';
 import { buildLeftTitle, buildSaveButton, divider } from '../../widget/common_widget';
 import { LightTextField } from '../../widget/LightTextField';
 import { LoadingView } from '../../widget/LoadingView';
-import { UploadWidget } from '../../widget/upload/UploadWidget';
 import { useBaseState } from '../../widget/useBaseState';
 import { _DecorationPageState, TEMPLATE_LABELS, TEMPLATE_VALUES } from './DecorationPageState';
 import locationIcon from './images/location.svg';

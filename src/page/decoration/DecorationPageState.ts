@@ -1,15 +1,15 @@
+import { firstFailedCheck, isFilled } from '../../base/FormCheck';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import type { ShopDetailVo } from '../../bean';
 import { eventBus, ShopDecorationChanged } from '../../event';
 import { API, type ShopDecoration } from '../../http';
 import { openPage } from '../../PageTable';
 import type { MapPlace } from '../../platform';
+import { UploadWidgetState } from '../../upload/UploadWidgetState';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
-import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
 import { placeAddress, placeGeometry } from '../address/AddressSelectPageState';
 
 /** The two page templates and their codes. */

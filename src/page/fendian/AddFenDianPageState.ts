@@ -1,9 +1,9 @@
+import { firstFailedCheck, isFilled } from '../../base/FormCheck';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { ShopManager } from '../../bean';
 import { BRANCH_INITIAL_PASSWORD } from '../../config';
 import { API, type Response } from '../../http';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';

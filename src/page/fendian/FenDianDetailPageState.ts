@@ -1,10 +1,10 @@
+import { shopFigures } from '../../base/shopFigures';
 import type { ShopAmountStat, ShopDetailVo, ShopGoodsStat } from '../../bean';
 import { firstImg } from '../../bean/firstImg';
 import { API } from '../../http';
 import { requireRecord } from '../../http/requireRecord';
 import type { PageArgs } from '../../PageTable';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { shopFigures } from '../../utils/shopFigures';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { rawText } from '../order/OrderDetailPageState';

@@ -1,7 +1,8 @@
 import type { Response } from '../../http';
+import type { SaveGoodsArgs } from '../../PageTable';
+import { type UploadWidgetOptions, UploadWidgetState } from '../../upload/UploadWidgetState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
-import { type UploadWidgetOptions, UploadWidgetState } from '../../widget/upload/UploadWidgetState';
-import { type SaveGoodsArgs, SavePageState } from './SavePageState';
+import { SavePageState } from './SavePageState';
 
 /** A goods record: its pictures' addresses joined with ",". */
 export interface WithPictures {

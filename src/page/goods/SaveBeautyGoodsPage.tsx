@@ -1,9 +1,9 @@
+import type { SaveGoodsArgs } from '../../PageTable';
 import { KeyboardType } from '../../widget/LightTextField';
 import { useBaseState } from '../../widget/useBaseState';
 import { buildTextArea, pictureSection, textRow } from './goodsFormRows';
 import { _SaveBeautyGoodsPageState } from './SaveBeautyGoodsPageState';
 import { SaveGoodsFrame } from './SaveGoodsFrame';
-import type { SaveGoodsArgs } from './SavePageState';
 
 export function SaveBeautyGoodsPage(args: SaveGoodsArgs) {
   const state = useBaseState((route) => new _SaveBeautyGoodsPageState(args, route));

@@ -1,11 +1,12 @@
 import { APP } from '../../app/APP';
+import { isFilled } from '../../base/FormCheck';
+import { formatReal, parseNumber } from '../../base/NumberFormat';
 import { BeautyGoods } from '../../bean';
 import { API } from '../../http';
-import { isFilled } from '../../utils/FormCheck';
-import { formatReal, parseNumber } from '../../utils/NumberFormat';
+import type { SaveGoodsArgs } from '../../PageTable';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { GoodsFormState } from './GoodsFormState';
-import { readsAs, type SaveGoodsArgs } from './SavePageState';
+import { readsAs } from './SavePageState';
 
 const FIELDS = ['name', 'marketPrice', 'sellPrice', 'remark'] as const;
 type Field = (typeof FIELDS)[number];

@@ -1,10 +1,10 @@
+import type { SaveGoodsArgs } from '../../PageTable';
 import { showDatePicker } from '../../widget/FormPickers';
 import { digitsOnly, KeyboardType } from '../../widget/LightTextField';
 import { useBaseState } from '../../widget/useBaseState';
 import { buildTextArea, pickerRow, pictureSection, textRow } from './goodsFormRows';
 import { SaveGoodsFrame } from './SaveGoodsFrame';
 import { _SaveNewcarGoodsPageState } from './SaveNewcarGoodsPageState';
-import type { SaveGoodsArgs } from './SavePageState';
 
 export function SaveNewcarGoodsPage(args: SaveGoodsArgs) {
   const state = useBaseState((route) => new _SaveNewcarGoodsPageState(args, route));

@@ -1,13 +1,14 @@
+import { formatDay } from '../../base/DateText';
+import { isFilled } from '../../base/FormCheck';
+import { parseInteger } from '../../base/NumberFormat';
 import { Newcar } from '../../bean';
 import { API } from '../../http';
-import { formatDay } from '../../utils/DateText';
-import { isFilled } from '../../utils/FormCheck';
-import { parseInteger } from '../../utils/NumberFormat';
+import type { SaveGoodsArgs } from '../../PageTable';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { type Clock, type DateBounds, systemClock } from '../../widget/pickerRange';
 import { addDays, readDay } from './dateText';
 import { GoodsFormState } from './GoodsFormState';
-import { readsAs, type SaveGoodsArgs } from './SavePageState';
+import { readsAs } from './SavePageState';
 
 const FIELDS = ['title', 'guidePrice', 'sellPrice', 'lhPrice', 'downPayment', 'desc', 'colors', 'tag', 'tel'] as const;
 type Field = (typeof FIELDS)[number];

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isFilled } from '../../base/FormCheck';
 import { BeautyGoods } from '../../bean';
 import { API } from '../../http';
+import type { SaveGoodsArgs } from '../../PageTable';
 import { begin, dialogs, endApp, openStub, pageNames, startApp, type TestApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { isFilled } from '../../utils/FormCheck';
 import { appNavigator } from '../../widget/appNavigator';
 import type { RouteHandle } from '../../widget/NavigatorCore';
-import { SAVE_SUCCESS, type SaveGoodsArgs, SavePageState } from './SavePageState';
+import { SAVE_SUCCESS, SavePageState } from './SavePageState';
 
 const DETAIL = '/luhe/beauty/getBeautyGoodsDetail';
 const EDIT = '/luhe/beauty/editGoods';

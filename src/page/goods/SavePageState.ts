@@ -1,19 +1,14 @@
+import { type FormCheck, firstFailedCheck } from '../../base/FormCheck';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import type { Response } from '../../http';
 import { requireRecord } from '../../http/requireRecord';
+import type { SaveGoodsArgs } from '../../PageTable';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { type FormCheck, firstFailedCheck } from '../../utils/FormCheck';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 
 export const SAVE_SUCCESS = '保存成功';
-
-/** What a goods form is opened with: edit the record `id`, or add one. */
-export interface SaveGoodsArgs {
-  isEdit: boolean;
-  id?: number | null;
-}
 
 /**
  * What every goods form shares: in edit mode the record is loaded first (the body shows the loading view until

@@ -1,3 +1,4 @@
+import type { SaveGoodsArgs } from '../../PageTable';
 import { CustomRadioButton } from '../../widget/CustomRadioButton';
 import { divider, FormRow } from '../../widget/common_widget';
 import { showDatePicker, showMonthPicker } from '../../widget/FormPickers';
@@ -5,7 +6,6 @@ import { allowPattern, digitsOnly, KeyboardType } from '../../widget/LightTextFi
 import { useBaseState } from '../../widget/useBaseState';
 import { buildTextArea, pickerRow, pictureSection, textRow } from './goodsFormRows';
 import { SaveGoodsFrame } from './SaveGoodsFrame';
-import type { SaveGoodsArgs } from './SavePageState';
 import {
   _SaveSecondhandcarGoodsPageState,
   COMMERCIAL_OPTIONS,

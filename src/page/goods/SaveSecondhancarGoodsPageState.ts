@@ -1,15 +1,16 @@
 import { APP } from '../../app/APP';
+import { formatDay, formatMonth } from '../../base/DateText';
+import { isFilled } from '../../base/FormCheck';
+import { formatReal, parseInteger, parseNumber } from '../../base/NumberFormat';
 import { Secondhandcar } from '../../bean';
 import { API } from '../../http';
-import { formatDay, formatMonth } from '../../utils/DateText';
-import { isFilled } from '../../utils/FormCheck';
-import { formatReal, parseInteger, parseNumber } from '../../utils/NumberFormat';
+import type { SaveGoodsArgs } from '../../PageTable';
 import type { RouteHandle } from '../../widget/NavigatorCore';
 import { type Clock, type DateBounds, systemClock } from '../../widget/pickerRange';
 import { readMonth } from './dateText';
 import { GoodsFormState } from './GoodsFormState';
 import { FIRST_PICKER_DAY } from './SaveNewcarGoodsPageState';
-import { readsAs, type SaveGoodsArgs } from './SavePageState';
+import { readsAs } from './SavePageState';
 
 const FIELDS = [
   ...['title', 'describe', 'marketPrice', 'sellPrice', 'owner', 'tags', 'mile', 'emission', 'gearbox'],

@@ -1,4 +1,4 @@
-/** Calendar dates of the goods records, read by hand in local time (written with utils/DateText). */
+/** Calendar dates of the goods records, read by hand in local time (written with base/DateText). */
 
 /** A "yyyy-MM-dd" date, optionally followed by a time; null when the text holds no real date. */
 export function readDay(text: string | null | undefined): Date | null {

@@ -1,5 +1,5 @@
+import { formatReal } from '../../base/NumberFormat';
 import type { BeautyGoods, Newcar, Secondhandcar } from '../../bean';
-import { formatReal } from '../../utils/NumberFormat';
 
 /** What one row of a flat list shows. */
 export interface GoodsRowTexts {

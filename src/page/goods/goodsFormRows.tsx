@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
+import { UploadWidget } from '../../upload/UploadWidget';
 import { buildComonEditTextStyle, buildLeftTitle, buildTextField, divider, FormRow } from '../../widget/common_widget';
 import { type InputFormatter, type KeyboardType, LightTextField } from '../../widget/LightTextField';
-import { UploadWidget } from '../../widget/upload/UploadWidget';
 import type { GoodsFormState } from './GoodsFormState';
 
 /** The rows that the flat goods forms share; each row is followed by the divider. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP } from '../../app/APP';
 import { UploadImg, User } from '../../bean';
 import { realJson } from '../../bean/json';
-import type { PageName } from '../../PageTable';
+import type { PageName, SaveGoodsArgs } from '../../PageTable';
 import { begin, dialogs, endApp, openStub, startApp, type TestApp } from '../../test/stateHarness';
 import { DialogUtil } from '../../utils/DialogUtil';
 import type { RouteHandle } from '../../widget/NavigatorCore';
@@ -10,7 +10,7 @@ import { DatePrecision, pickerRange } from '../../widget/pickerRange';
 import type { GoodsFormState } from './GoodsFormState';
 import { _SaveBeautyGoodsPageState } from './SaveBeautyGoodsPageState';
 import { _SaveNewcarGoodsPageState } from './SaveNewcarGoodsPageState';
-import { SAVE_SUCCESS, type SaveGoodsArgs } from './SavePageState';
+import { SAVE_SUCCESS } from './SavePageState';
 import { _SaveSecondhandcarGoodsPageState } from './SaveSecondhancarGoodsPageState';
 
 let app: TestApp;

@@ -1,9 +1,9 @@
+import { type FormCheck, firstFailedCheck, isFilled } from '../../base/FormCheck';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import type { SmsCodeType } from '../../Codes';
 import { eventBus, RefreshCodeTimeEvent } from '../../event';
 import type { Response } from '../../http';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { type FormCheck, firstFailedCheck, isFilled } from '../../utils/FormCheck';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';

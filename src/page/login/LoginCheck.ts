@@ -1,4 +1,4 @@
-import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
+import { firstFailedCheck, isFilled } from '../../base/FormCheck';
 
 /** Mainland mobile numbers: eleven digits, a 1 first and 3 to 9 second. */
 const PHONE_PATTERN = /^1[3456789]\d{9}$/;

@@ -1,11 +1,11 @@
 import { APP } from '../../app/APP';
 import { JPushHelper } from '../../app/JPushHelper';
 import { PrefKey, SharedPreferences } from '../../app/SharedPreferences';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { API } from '../../http';
 import { openPage, openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import { LoginCheck } from './LoginCheck';

@@ -1,12 +1,12 @@
 import { APP } from '../../app/APP';
 import { BuglyHelper } from '../../app/BuglyHelper';
 import { JPushHelper } from '../../app/JPushHelper';
+import { afterPaintWhenIdle } from '../../base/idle';
 import { isJsonInteger, jsonIntegerValue } from '../../bean/json';
 import { CodeEvent, eventBus, RefreshBadgeEvent } from '../../event';
 import { API } from '../../http';
 import { openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
-import { afterPaintWhenIdle } from '../../utils/idle';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';

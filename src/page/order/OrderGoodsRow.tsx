@@ -1,5 +1,5 @@
+import { formatReal } from '../../base/NumberFormat';
 import type { OrderInfoItem } from '../../bean';
-import { formatReal } from '../../utils/NumberFormat';
 import { CustomImageView, type ImageFit } from '../../widget/CustomImageView';
 
 /** An amount that the record may lack; "-" where it does. */

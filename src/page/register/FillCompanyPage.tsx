@@ -1,7 +1,7 @@
+import { UploadWidget } from '../../upload/UploadWidget';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { buildLoginSectionTitle, buildSaveButton } from '../../widget/common_widget';
 import { LightTextField } from '../../widget/LightTextField';
-import { UploadWidget } from '../../widget/upload/UploadWidget';
 import { useBaseState } from '../../widget/useBaseState';
 import { LoginInputDecoration } from '../login/LoginInputDecoration';
 import '../login/login.css';

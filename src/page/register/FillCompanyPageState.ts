@@ -1,15 +1,15 @@
+import { firstFailedCheck, isFilled } from '../../base/FormCheck';
 import { CategoryItem, RegistVo } from '../../bean';
 import { BusinessLine, businessLineSent } from '../../Codes';
 import { API } from '../../http';
 import { openPage, openPageAndRemoveAll } from '../../PageTable';
 import { RouteName } from '../../RouteNames';
+import { UploadWidgetState } from '../../upload/UploadWidgetState';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { firstFailedCheck, isFilled } from '../../utils/FormCheck';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { appNavigator } from '../../widget/appNavigator';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
-import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
 import { placeAddress, placeGeometry } from '../address/AddressSelectPageState';
 
 /** The business lines a company may register, in the order they are offered. */

@@ -8,7 +8,7 @@ import {
 import { type ComposeOption, type ECharts, init, use } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { formatDay } from '../../utils/DateText';
+import { formatDay } from '../../base/DateText';
 import { type ChartSeries, chartSummary } from './statFigures';
 
 // Only what the trend charts draw, so the chunk stays small: lines on a grid with axes, the tooltip, canvas.

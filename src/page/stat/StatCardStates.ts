@@ -3,9 +3,10 @@
  * summaries. Each card shows the answer to its latest request: an answer to a day range or month that a newer
  * choice superseded is dropped, so a slow old answer never overwrites the newer one.
  */
+
+import { parseMonth } from '../../base/DateText';
 import type { ShopAmountStat, ShopGoodsStat } from '../../bean';
 import { API, type Response } from '../../http';
-import { parseMonth } from '../../utils/DateText';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { BaseState } from '../../widget/BaseState';
 import type { RouteHandle } from '../../widget/NavigatorCore';

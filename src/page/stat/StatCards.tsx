@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { formatMonth, monthStart } from '../../base/DateText';
 import type { ShopAmountStat, ShopGoodsStat } from '../../bean';
-import { formatMonth, monthStart } from '../../utils/DateText';
 import { showMonthPicker, showOptionPicker } from '../../widget/FormPickers';
 import { useBaseState } from '../../widget/useBaseState';
 import { DateTimeComboLinePointChart } from './DateTimeComboLinePointChart';

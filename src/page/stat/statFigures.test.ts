@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { parseMonth } from '../../base/DateText';
 import { AmountListBean, SaleGoodsListBean, ShopAmountStat, ShopGoodsStat } from '../../bean';
 import { parseJson } from '../../bean/json';
-import { parseMonth } from '../../utils/DateText';
 import {
   amountSeries,
   chartSummary,

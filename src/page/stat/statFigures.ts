@@ -2,9 +2,10 @@
  * What the statistics pages show, worked out from the records without any view: chart points and series,
  * the six months offered, and the figures of the month summaries as text.
  */
+
+import { formatDay, formatMonth } from '../../base/DateText';
+import { formatCount, formatReal } from '../../base/NumberFormat';
 import type { AmountListBean, SaleGoodsListBean, ShopAmountStat, ShopGoodsStat } from '../../bean';
-import { formatDay, formatMonth } from '../../utils/DateText';
-import { formatCount, formatReal } from '../../utils/NumberFormat';
 
 /** One chart point; a point without sales is drawn as a gap. */
 export interface TimeSeriesSales {

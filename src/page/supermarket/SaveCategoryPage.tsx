@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../PageTable';
+import { UploadWidget } from '../../upload/UploadWidget';
 import { buildLeftTitle, buildTextField, divider, FormRow } from '../../widget/common_widget';
 import { KeyboardType } from '../../widget/LightTextField';
-import { UploadWidget } from '../../widget/upload/UploadWidget';
 import { useBaseState } from '../../widget/useBaseState';
 import { SaveGoodsFrame } from '../goods/SaveGoodsFrame';
 import { _SaveCategoryPageState } from './SaveCategoryPageState';

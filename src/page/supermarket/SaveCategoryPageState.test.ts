@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { begin, dialogs, endApp, openStub, pageNames, startApp, type TestApp } from '../../test/stateHarness';
+import { UploadWidgetState } from '../../upload/UploadWidgetState';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
 import { SAVE_SUCCESS } from '../goods/SavePageState';
 import { _SaveCategoryPageState } from './SaveCategoryPageState';
 import { categoryJson } from './supermarketFixtures';

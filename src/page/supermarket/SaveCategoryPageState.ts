@@ -1,10 +1,10 @@
+import { isFilled } from '../../base/FormCheck';
+import { parseInteger } from '../../base/NumberFormat';
 import { SupermarketCategory } from '../../bean';
 import { API } from '../../http';
 import type { PageArgs } from '../../PageTable';
-import { isFilled } from '../../utils/FormCheck';
-import { parseInteger } from '../../utils/NumberFormat';
+import { UploadWidgetState } from '../../upload/UploadWidgetState';
 import type { RouteHandle } from '../../widget/NavigatorCore';
-import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
 import { readsAs, SavePageState } from '../goods/SavePageState';
 
 /** The sort shown for a category that has none. */

@@ -1,9 +1,9 @@
 import type { DicBean } from '../../bean';
 import type { PageArgs } from '../../PageTable';
+import { UploadWidget } from '../../upload/UploadWidget';
 import { buildLeftTitle, buildTextField, divider, FormRow } from '../../widget/common_widget';
 import { showOptionPicker } from '../../widget/FormPickers';
 import { KeyboardType } from '../../widget/LightTextField';
-import { UploadWidget } from '../../widget/upload/UploadWidget';
 import { useBaseState } from '../../widget/useBaseState';
 import { SaveGoodsFrame } from '../goods/SaveGoodsFrame';
 import { _SaveGoodPageState } from './SaveGoodPageState';

@@ -6,9 +6,9 @@ import { eventBus, SuperMarketGoodsAddEvent, SuperMarketPickCategoryEvent } from
 import { defined } from '../../test/defined';
 import { userJson } from '../../test/fixtures';
 import { begin, dialogs, endApp, openStub, pageNames, startApp, type TestApp } from '../../test/stateHarness';
+import { UploadWidgetState } from '../../upload/UploadWidgetState';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { appNavigator } from '../../widget/appNavigator';
-import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
 import { SAVE_SUCCESS } from '../goods/SavePageState';
 import { _SaveGoodPageState } from './SaveGoodPageState';
 import { goodsJson } from './supermarketFixtures';

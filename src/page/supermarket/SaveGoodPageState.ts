@@ -1,16 +1,16 @@
 import { APP } from '../../app/APP';
+import { isFilled } from '../../base/FormCheck';
+import { logger } from '../../base/logger';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
+import { formatReal, parseInteger, parseNumber } from '../../base/NumberFormat';
 import { DicBean, SupermarketDetail, type SupermarketGoodsBaseData, type TagListBean } from '../../bean';
 import { eventBus, SuperMarketGoodsAddEvent, SuperMarketPickCategoryEvent } from '../../event';
 import { API, type Response } from '../../http';
 import { requireRecord } from '../../http/requireRecord';
 import { openPage, type PageArgs } from '../../PageTable';
+import { UploadWidgetState } from '../../upload/UploadWidgetState';
 import { DialogUtil } from '../../utils/DialogUtil';
-import { isFilled } from '../../utils/FormCheck';
-import { logger } from '../../utils/logger';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
-import { formatReal, parseInteger, parseNumber } from '../../utils/NumberFormat';
 import type { RouteHandle } from '../../widget/NavigatorCore';
-import { UploadWidgetState } from '../../widget/upload/UploadWidgetState';
 import { SavePageState } from '../goods/SavePageState';
 
 /** The stock sent when none (or no whole number) is typed: no limit. */

@@ -1,6 +1,6 @@
+import { formatReal } from '../../base/NumberFormat';
 import type { SupermarketDetail } from '../../bean';
 import { API } from '../../http';
-import { formatReal } from '../../utils/NumberFormat';
 import { ToastUtil } from '../../utils/ToastUtil';
 
 /** What a goods row calls: the goods lists and the search results answer it. */

@@ -1,6 +1,6 @@
+import { logger, reasonOf } from '../../base/logger';
 import { platform } from '../../platform';
 import { FileUtil } from '../../utils/FileUtil';
-import { logger, reasonOf } from '../../utils/logger';
 
 // Writes run one after another, so the file always ends with the latest history.
 let writing: Promise<void> = Promise.resolve();

@@ -1,8 +1,8 @@
+import { logger, urlForLog } from '../../base/logger';
+import { isWebAddress } from '../../base/WebAddress';
 import type { WebViewController } from '../../platform';
 import { platform } from '../../platform';
 import { checkRouteIsLocal } from '../../RouteNames';
-import { logger, urlForLog } from '../../utils/logger';
-import { isWebAddress } from '../../utils/WebAddress';
 import { BaseState } from '../../widget/BaseState';
 
 /**

@@ -3,7 +3,7 @@
  * key of the build (VITE_AMAP_WEB_KEY, and VITE_AMAP_WEB_SECURITY_CODE where the key requires one). Chosen
  * only where a key is configured; it needs the internet, so it has never run on the development machines.
  */
-import { logger } from '../../utils/logger';
+import { logger } from '../../base/logger';
 import type { MapController, MapPlace, MapPort, MapView, MapViewEvents } from '../map';
 
 /** The few vendor calls used here (JS API 2.0). */

@@ -1,6 +1,6 @@
 import type { CameraPlugin, ImageOptions } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { logger, reasonOf } from '../../utils/logger';
+import { logger, reasonOf } from '../../base/logger';
 import type { FilesPort } from '../files';
 import { type ImagePickerPort, keepAtMost } from '../imagePicker';
 import { storePicked } from './storePicked';

@@ -1,5 +1,5 @@
+import { logger } from '../../base/logger';
 import { webHost } from '../../config';
-import { logger } from '../../utils/logger';
 import type { HttpPort } from '../http';
 import {
   type MapController,

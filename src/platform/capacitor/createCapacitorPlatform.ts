@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { standardConsole } from '../../base/console';
 import { AMAP_WEB_KEY, AMAP_WEB_SECURITY_CODE } from '../../config';
-import { standardConsole } from '../console';
 import type { Platform } from '../index';
 import { MemoryCrash } from '../memory/MemoryCrash';
 import { MemoryPush } from '../memory/MemoryPush';

@@ -1,4 +1,4 @@
-import type { ConsolePort, LogLevel } from '../console';
+import type { ConsolePort, LogLevel } from '../../base/console';
 
 /** Keeps every written line for tests to read. */
 export class MemoryConsole implements ConsolePort {

@@ -1,5 +1,5 @@
+import { standardConsole } from '../../base/console';
 import { FetchDownloader } from '../capacitor/FetchDownloader';
-import { standardConsole } from '../console';
 import type { Platform } from '../index';
 import { MemoryApp } from '../memory/MemoryApp';
 import { MemoryCrash } from '../memory/MemoryCrash';

@@ -1,11 +1,11 @@
+import { parseInteger } from '../../../base/NumberFormat';
+import { shopFigures } from '../../../base/shopFigures';
 import type { OrderStatusCount, ShopAmountStat, ShopGoodsStat } from '../../../bean';
 import { BusinessLine, CommentType, OrderStatus } from '../../../Codes';
 import { API } from '../../../http';
 import { openPage } from '../../../PageTable';
 import { FEN_DIAN, RouteName } from '../../../RouteNames';
 import { DialogUtil } from '../../../utils/DialogUtil';
-import { parseInteger } from '../../../utils/NumberFormat';
-import { shopFigures } from '../../../utils/shopFigures';
 import { BaseState } from '../../../widget/BaseState';
 import dingdan from './images/dingdan.svg';
 import hexiao from './images/hexiao.svg';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { formatReal } from '../../../base/NumberFormat';
 import type { MarketMessage } from '../../../bean';
 import { MessageType } from '../../../Codes';
-import { formatReal } from '../../../utils/NumberFormat';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
 import { PagedListView } from '../../../widget/PagedListView';
 import { SwipeTabs } from '../../../widget/SwipeTabs';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { UploadImg } from '../../bean';
-import { platform } from '../../platform';
+import type { UploadImg } from '../bean';
+import { platform } from '../platform';
 
 /**
  * What `<img>` shows for each picture: its local file read through the files port (an object URL, released

@@ -1,4 +1,7 @@
-import type { RouteHandle } from '../widget/NavigatorCore';
+/** What a page's route offers for closing it (the navigator's route handle). */
+interface PoppableRoute<R> {
+  pop(result?: R): void;
+}
 
 export const NavigatorUtils = {
   /** Takes the focus from the field being typed in, which closes the soft keyboard. */
@@ -9,7 +12,7 @@ export const NavigatorUtils = {
   },
 
   /** Closes the keyboard, then closes the page of `route`, handing `result` to its opener. */
-  goBackWithParams<R>(route: RouteHandle<R>, result?: R): void {
+  goBackWithParams<R>(route: PoppableRoute<R>, result?: R): void {
     NavigatorUtils.closeKeyboard();
     route.pop(result);
   },

@@ -1,7 +1,6 @@
-import { platform } from '../platform';
-import { type ConsolePort, type LogLevel, standardConsole } from '../platform/console';
+import { type ConsolePort, type LogLevel, standardConsole } from './console';
 
-export type { LogLevel } from '../platform/console';
+export type { LogLevel } from './console';
 
 /** One written line: its level and its text (the message and the details joined by a space). */
 export interface LogEntry {
@@ -32,19 +31,13 @@ function detailText(detail: unknown): string {
   }
 }
 
-function consolePort(): ConsolePort {
-  try {
-    return platform().console;
-  } catch {
-    // Before start-up has chosen a platform (and in tests that choose none) lines still reach the developer.
-    return standardConsole;
-  }
-}
+// Until start-up chooses a platform (and in tests that choose none) lines still reach the developer.
+let consolePort: ConsolePort = standardConsole;
 
 function write(level: LogLevel, message: string, details: readonly unknown[]): void {
   if (RANK[level] < RANK[minLevel]) return;
   const text = [message, ...details.map(detailText)].join(' ');
-  consolePort().write(level, text);
+  consolePort.write(level, text);
   for (const output of outputs) {
     try {
       output({ level, text });
@@ -63,6 +56,10 @@ export const logger = {
   info: (message: string, ...details: unknown[]): void => write('info', message, details),
   warn: (message: string, ...details: unknown[]): void => write('warn', message, details),
   error: (message: string, ...details: unknown[]): void => write('error', message, details),
+  /** Where lines are written; the platform sets its own when it is chosen. */
+  setConsole(port: ConsolePort): void {
+    consolePort = port;
+  },
   /** Lines below this level are dropped. */
   setLevel(level: LogLevel): void {
     minLevel = level;

@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { useState } from 'react';
-import { BaseAppBar } from '../BaseAppBar';
-import type { PhotoGalleryArgs } from './PhotoGalleryArgs';
+import { BaseAppBar } from '../widget/BaseAppBar';
+import type { PhotoGalleryArgs } from '../widget/PhotoGalleryArgs';
 import { usePictureSrcs } from './useLocalPicture';
 import './upload.css';
 

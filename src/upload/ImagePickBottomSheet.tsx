@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import { appNavigator } from '../navigator';
+import { platform } from '../platform';
+import { appNavigator } from '../widget/navigator';
 import './upload.css';
 
 export interface PickCallbacks {

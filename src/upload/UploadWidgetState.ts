@@ -1,7 +1,7 @@
-import { uploadPicture } from '../../app/uploadPicture';
-import { UploadImg } from '../../bean';
-import { DialogUtil } from '../../utils/DialogUtil';
-import { BaseState } from '../BaseState';
+import { uploadPicture } from '../app/uploadPicture';
+import { UploadImg } from '../bean';
+import { DialogUtil } from '../utils/DialogUtil';
+import { BaseState } from '../widget/BaseState';
 
 /** The most pictures one grid holds. */
 export const MAX_IMAGES = 9;

@@ -1,4 +1,4 @@
-import type { UploadImg } from '../../bean';
+import type { UploadImg } from '../bean';
 
 /** What the photo gallery page takes. */
 export interface PhotoGalleryArgs {

@@ -1,8 +1,8 @@
 import { CameraOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
-import type { UploadImg } from '../../bean';
-import { openPage } from '../../PageTable';
-import { NavigatorUtils } from '../../utils/NavigatorUtils';
+import { NavigatorUtils } from '../base/NavigatorUtils';
+import type { UploadImg } from '../bean';
+import { openPage } from '../PageTable';
 import { ImagePickBottomSheet } from './ImagePickBottomSheet';
 import { UploadPhase, type UploadWidgetState } from './UploadWidgetState';
 import { usePictureSrcs } from './useLocalPicture';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
-import type { HttpAnswer } from '../../platform/http';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { DialogUtil } from '../../utils/DialogUtil';
-import { appNavigator } from '../navigator';
+import { setPlatform } from '../platform';
+import type { HttpAnswer } from '../platform/http';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { DialogUtil } from '../utils/DialogUtil';
+import { appNavigator } from '../widget/navigator';
 import { UploadPhase, UploadWidgetState } from './UploadWidgetState';
 
 const UPLOAD = '/common/uploadPicTob';

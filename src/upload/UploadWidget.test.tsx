@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { buildRoutes, PAGE_VIEWS } from '../../routes';
-import { appNavigator, NavigatorHost } from '../navigator';
+import { setPlatform } from '../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { buildRoutes, PAGE_VIEWS } from '../routes';
+import { appNavigator, NavigatorHost } from '../widget/navigator';
 import { UploadWidget } from './UploadWidget';
 import { UploadWidgetState } from './UploadWidgetState';
 
