@@ -107,6 +107,40 @@ for (const line of LINES) {
   });
 }
 
+test('two quick taps on a switch under slow answers end showing what the server holds', async ({ page }) => {
+  const list = await openGoods(page, '13800000001', 'beauty');
+  const EDIT = '/luhe/beauty/editGoods';
+  let answered = 0;
+  // Each answer comes a while after the server has it, so that the second tap meets the row unchanged.
+  await page.route(`**${EDIT}`, async (route) => {
+    const answer = await route.fetch();
+    await new Promise((done) => setTimeout(done, 400));
+    await route.fulfill({ response: answer });
+    answered += 1;
+  });
+  const row = list
+    .locator('li')
+    .filter({ has: page.getByRole('button', { name: '下架', exact: true }) })
+    .first();
+  const title = await row.locator('> button:first-child').getAttribute('aria-label');
+  const switchOf = (text: string) =>
+    list
+      .getByRole('button', { name: title ?? '', exact: true })
+      .locator('..')
+      .getByRole('button', { name: text, exact: true });
+  await switchOf('下架').click();
+  await switchOf('下架').click();
+  await expect.poll(() => answered).toBe(2);
+  await expect(switchOf('上架')).toBeVisible();
+  await page.unroute(`**${EDIT}`);
+
+  // The server's word: a fresh list shows the same.
+  await filter(page, '全部商品');
+  await expect(switchOf('上架')).toBeVisible();
+  await switchOf('上架').click();
+  await expect(switchOf('下架')).toBeVisible();
+});
+
 test('car beauty: add a service with a picture, then edit it', async ({ page }) => {
   const list = await openGoods(page, '13800000001', 'beauty');
   await topPage(page).getByRole('button', { name: '新增' }).click();
@@ -122,7 +156,8 @@ test('car beauty: add a service with a picture, then edit it', async ({ page }) 
   const row = list.getByRole('button', { name: `玻璃水加注${RUN}`, exact: true });
   await expect(row).toContainText('￥19.9');
 
-  await row.click();
+  // The row's corner, in its padding, opens the form too.
+  await row.locator('..').click({ position: { x: 3, y: 3 } });
   await expectRoute(page, 'save_beauty_goods');
   await expect(topPage(page).getByRole('textbox', { name: '售价' })).toHaveValue('19.9');
   await expect(topPage(page).getByRole('textbox', { name: '市场价' })).toHaveValue('30.0');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeautyGoods, Newcar, Secondhandcar } from '../../bean';
 import { realJson } from '../../bean/json';
 import { begin, dialogs, endApp, openStub, pageNames, startApp, type TestApp, topPage } from '../../test/stateHarness';
@@ -107,6 +107,24 @@ describe('flat goods list', () => {
       expect([app.toasts, switchText(row), queries().length]).toEqual([['操作成功'], text, 1]);
     },
   );
+
+  it('two quick taps on a switch end on the value sent, not flipped once per answer', async () => {
+    const held: (() => void)[] = [];
+    const ok = { status: 200, setCookies: [], body: '{"code":0,"msg":"ok"}' };
+    app.platform.http
+      .answer('GET', LIST, { code: 0, rows: [service(7, 1)] })
+      .answerWith('POST', EDIT, () => new Promise((resolve) => held.push(() => resolve(ok))));
+    const { state } = openList();
+    await state.initialised;
+    const row = state.goods?.[0];
+    if (!row) throw new Error('no row');
+    const taps = [state.setSaleable(row), state.setSaleable(row)];
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const answer of held) answer();
+    await Promise.all(taps);
+    expect(bodies().map((b) => JSON.parse(String(b)).saleable)).toEqual([0, 0]);
+    expect([row.saleable, switchText(row)]).toEqual([0, '上架']);
+  });
 
   it.each([
     [{ code: 500, msg: '网络异常' }, '网络异常'],

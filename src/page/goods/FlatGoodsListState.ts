@@ -97,10 +97,14 @@ export class FlatGoodsListState<T extends SaleableGoods> extends BaseState<void>
     return this.getGoodsList();
   }
 
-  /** The on-sale switch: sends a record holding only the id and the other sale flag; no reload. */
+  /**
+   * The on-sale switch: sends a record holding only the id and the other sale flag; no reload. A success
+   * shows the flag that was sent, so two quick taps (both sending the same flag) end where the server does.
+   */
   async setSaleable(goods: T): Promise<void> {
+    const onSale = goods.saleable !== 1;
     const change = this.line.blank();
-    change.setSale(goods.saleable !== 1);
+    change.setSale(onSale);
     change.id = goods.id;
     const r = await this.line.edit(change);
     if (!this.isShown) return;
@@ -109,7 +113,7 @@ export class FlatGoodsListState<T extends SaleableGoods> extends BaseState<void>
       return;
     }
     ToastUtil.showToast(SWITCH_DONE);
-    this.setState(() => goods.setSale(goods.saleable !== 1));
+    this.setState(() => goods.setSale(onSale));
   }
 
   /** "新增": the form in add mode; a save reloads the list. */

@@ -49,7 +49,7 @@ export function buildTextArea<F extends string>(state: GoodsFormState<F>, title:
           onChanged={(text) => state.setText(field, text)}
           maxLines={6}
           label={title}
-          style={{ ...buildComonEditTextStyle(), height: 100, width: '100%', resize: 'none' }}
+          style={{ ...buildComonEditTextStyle(), height: 100, boxSizing: 'border-box', width: '100%', resize: 'none' }}
         />
       </div>
       {divider()}
