@@ -76,6 +76,57 @@ test('browses two categories and a status, loads more past 15 goods, puts goods 
   await expect(visibleList(screen).getByRole('button', { name: /良品铺子猪肉脯/ })).toBeVisible();
 });
 
+/** Scrolls the visible list to its end until more than two pages are held. */
+async function scrollPastTwoPages(screen: Locator) {
+  await expect(goodsRows(screen)).toHaveCount(15);
+  await visibleList(screen).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(goodsRows(screen)).toHaveCount(30);
+  await visibleList(screen).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => goodsRows(screen).count()).toBeGreaterThan(30);
+  await visibleList(screen).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The goods pages asked for from now on, as "category/status page". */
+function goodsRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    const path = /\/shopgoodsList\/(\d+)\/(\d+)$/.exec(url.pathname);
+    if (path) asked.push(`${path[1]}/${path[2]} ${url.searchParams.get('pageNum')}`);
+  });
+  return asked;
+}
+
+/** A few frames: time for a footer left in view to ask for its next page. */
+function frames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
+  );
+}
+
+test('another status or category starts its list at the top, with its first page only', async ({ page }) => {
+  const screen = await openGoods(page);
+  await scrollPastTwoPages(screen);
+  const asked = goodsRequests(page);
+  const answered = page.waitForResponse((r) => /\/shopgoodsList\/\d+\/1$/.test(new URL(r.url()).pathname));
+  await screen.locator('.lh-sm-states').getByRole('button', { name: '在售' }).click();
+  await answered;
+  await expect(goodsRows(screen)).toHaveCount(15);
+  await frames(page);
+  expect(await visibleList(screen).evaluate((el) => el.scrollTop)).toBe(0);
+  expect(asked.map((a) => a.split(' ')[1])).toEqual(['1']);
+  await expect(goodsRows(screen).first()).toBeInViewport();
+
+  await scrollPastTwoPages(screen);
+  asked.length = 0;
+  await screen.getByRole('button', { name: '酒水饮料' }).click();
+  await expect(screen.getByRole('tab', { name: '饮用水' })).toHaveAttribute('aria-selected', 'true');
+  await expect(goodsRows(screen).first()).toBeInViewport();
+  await frames(page);
+  expect(await visibleList(screen).evaluate((el) => el.scrollTop)).toBe(0);
+  expect(asked.filter((a) => !a.endsWith(' 1'))).toEqual([]);
+});
+
 test('adds goods with a picture, finds it in its category and in search, edits it; adds a category', async ({
   page,
 }) => {

@@ -46,6 +46,8 @@ export class PagedListController<T> {
   isLoaded = false;
   /** Counts the page-1 answers handled, so a view can start its footer afresh with each. */
   firstPages = 0;
+  /** Counts the restarts (another filter or category), so a view can bring its list back to the top. */
+  restarts = 0;
 
   private readonly options: PagedListOptions<T>;
   private generation = 0;
@@ -79,6 +81,15 @@ export class PagedListController<T> {
     this.pendingRefresh = generation;
     this.pendingMore = null;
     return this.run(generation, 1);
+  }
+
+  /**
+   * Loads page 1 for another filter or category: as `refresh`, and the list starts again at its top, so that
+   * the footer left in view at the end of the old rows does not ask for the next pages at once.
+   */
+  restart(): Promise<LoadResult> {
+    this.restarts += 1;
+    return this.refresh();
   }
 
   /** Loads the page after the last one applied; nothing while page 1 is on its way or nothing more is offered. */

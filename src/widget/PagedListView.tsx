@@ -48,6 +48,12 @@ export function PagedListView<T>({
   const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
   const allRows = list.rows ?? [];
   const drawnCount = useRowsDrawn(allRows.length);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Another filter or category starts at the top, before the new footer's observer first looks where it is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each restart is what brings the list to its top
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo?.(0, 0);
+  }, [list.restarts]);
   if (!list.isLoaded) return <LoadingView />;
   const header = easyRefreshHeader();
   const rows = drawnCount < allRows.length ? allRows.slice(0, drawnCount) : allRows;
@@ -71,9 +77,14 @@ export function PagedListView<T>({
         />
       </>
     );
-  if (!refreshable) return <div className="lh-paged-list">{body}</div>;
+  if (!refreshable)
+    return (
+      <div ref={scroller} className="lh-paged-list">
+        {body}
+      </div>
+    );
   return (
-    <div className="lh-paged-list">
+    <div ref={scroller} className="lh-paged-list">
       <PullToRefresh
         onRefresh={async () => {
           outcome.current = refreshOutcome(await onRefresh?.());

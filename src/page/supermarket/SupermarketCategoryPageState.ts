@@ -166,7 +166,7 @@ export class _SupermarketGoodsListPageState
     this.own(
       eventBus.on(SuperMarketGoodsStateChangeEvent, (event) => {
         APP().supermarket_state = event.state;
-        void this.list.refresh();
+        void this.list.restart();
       }),
     );
     this.own(eventBus.on(SuperMarketGoodsAddEvent, () => void this.list.refresh()));
@@ -180,7 +180,7 @@ export class _SupermarketGoodsListPageState
       this.loadedId = id;
       this.isLoading = true;
     });
-    return this.list.refresh();
+    return this.list.restart();
   }
 
   onLoad() {
