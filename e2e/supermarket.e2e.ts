@@ -139,14 +139,17 @@ test('adds goods with a picture, finds it in its category and in search, edits i
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请输入商品名')).toBeVisible();
 
-  await form.getByRole('textbox', { name: '请输入商品名称' }).fill(name);
-  await form.getByRole('textbox', { name: '请输入规格' }).fill('250');
+  await form.getByRole('textbox', { name: '商品名称' }).fill(name);
+  await form.getByRole('textbox', { name: '规格' }).fill('250');
+  // The units are drop-down lists under their buttons.
   await form.getByRole('button', { name: '请选择规格' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await form.getByRole('textbox', { name: '请输入总价' }).fill('18');
-  await form.getByRole('textbox', { name: '请输入优惠价' }).fill('15.5');
+  await page.getByRole('menu', { name: '请选择规格' }).getByRole('menuitemradio', { name: '克', exact: true }).click();
+  await expect(form.getByRole('button', { name: '克', exact: true })).toBeVisible();
+  await form.getByRole('textbox', { name: '总价' }).fill('18');
+  await form.getByRole('textbox', { name: '优惠价' }).fill('15.5');
   await form.getByRole('button', { name: '请选择单价' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('menu', { name: '请选择单价' }).getByRole('menuitemradio').first().click();
+  await expect(form.getByRole('button', { name: '请选择单价' })).toHaveCount(0);
   await form.getByRole('button', { name: '热销' }).click();
 
   const chooser = page.waitForEvent('filechooser');
@@ -192,9 +195,9 @@ test('adds goods with a picture, finds it in its category and in search, edits i
   await expectRoute(page, 'save_good');
   const edit = topPage(page);
   await expect(edit.getByRole('heading', { name: '编辑商品' })).toBeVisible();
-  await expect(edit.getByRole('textbox', { name: '请输入总价' })).toHaveValue('18.0');
+  await expect(edit.getByRole('textbox', { name: '总价' })).toHaveValue('18.0');
   await expect(edit.getByRole('button', { name: '热销' })).toHaveAttribute('aria-pressed', 'true');
-  await edit.getByRole('textbox', { name: '请输入优惠价' }).fill('12');
+  await edit.getByRole('textbox', { name: '优惠价' }).fill('12');
   await edit.getByRole('button', { name: '保存' }).click();
   await page.getByRole('dialog').getByRole('button').click();
   await expectRoute(page, 'supermarket_search');
