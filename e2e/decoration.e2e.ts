@@ -9,7 +9,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
-test('the decoration changes the opening hours and the logo, and the me tab shows the new logo', async ({ page }) => {
+test('the decoration saves the opening hours and the logo, stays open with them, and the me tab shows the new logo', async ({
+  page,
+}) => {
   await signIn(page, PHONE);
   const me = await openTab(page, '我的');
   const logoBefore = await me.getByTestId('custom-image').first().getAttribute('style');
@@ -39,6 +41,13 @@ test('the decoration changes the opening hours and the logo, and the me tab show
   const dialog = page.getByRole('dialog').filter({ hasText: '保存成功' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The form stays open with what was entered.
+  await expectRoute(page, 'decoration');
+  await expect(hours).toHaveValue('07:30-21:30');
+  await expect(logo.getByRole('button', { name: '查看图片' })).toBeVisible();
+  await shot(page, 'decoration-saved');
+  await form.getByRole('button', { name: '返回' }).click();
   await expectRoute(page, 'main');
 
   const shown = await openTab(page, '我的');

@@ -42,20 +42,23 @@ async function chooseDays(page: Page, card: string, from: string, to: string): P
   await sheet.getByRole('button', { name: '确定' }).click();
 }
 
-/** Picks an earlier month in the summary's month picker; answers the month now shown. */
+/**
+ * The summary's month choice is one list of the six months, newest first: picks the one before `current`
+ * and answers it.
+ */
 async function pickEarlierMonth(page: Page, card: string, current: string): Promise<string> {
   await topPage(page)
     .getByRole('button', { name: `${card}: ${current}` })
     .click();
   const sheet = page.getByRole('dialog').last();
-  await sheet
-    .getByRole('button', { name: /^选择上一项/ })
-    .last()
-    .dispatchEvent('click');
+  await expect(sheet.locator('.adm-picker-view-column')).toHaveCount(1);
+  await expect(sheet.locator('.adm-picker-view-column-item')).toHaveText(sixMonths());
+  await shot(page, `stat-months-${card}`);
+  const earlier = sixMonths()[1] ?? '';
+  await sheet.getByRole('button', { name: `选择下一项：${earlier}` }).dispatchEvent('click');
   await sheet.getByRole('button', { name: '确定' }).click();
-  const dropdown = topPage(page).getByRole('button', { name: new RegExp(`^${card}: \\d{4}-\\d{2}$`) });
-  await expect(dropdown).not.toHaveAccessibleName(`${card}: ${current}`);
-  return ((await dropdown.getAttribute('aria-label')) ?? '').slice(card.length + 2);
+  await expect(topPage(page).getByRole('button', { name: `${card}: ${earlier}` })).toBeVisible();
+  return earlier;
 }
 
 /** A tap inside the drawing area shows the follow-line tooltip with the day's figures. */
@@ -66,9 +69,17 @@ async function tapShowsTooltip(chart: Locator, figure: RegExp): Promise<void> {
   await expect(chart.getByText(figure).first()).toBeVisible();
 }
 
-function thisMonth(): string {
+/** The current month and the five before it, "yyyy-MM". */
+function sixMonths(): string[] {
   const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return Array.from({ length: 6 }, (_, i) => {
+    const month = new Date(now.getFullYear(), now.getMonth() - i, 1);
+    return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+  });
+}
+
+function thisMonth(): string {
+  return sixMonths()[0] ?? '';
 }
 
 function monthQuery(month: string): string {
@@ -147,9 +158,9 @@ test.describe('statistics', () => {
 
     const month = thisMonth();
     const stat = await backend(page, `/luhe/company/goodsStatisticsByDate?${monthQuery(month)}`);
-    await expect(
-      top.getByText(`总成交商品数:  ${written(field(stat, 'data', 'saleGoodsSum'))}`, { exact: true }),
-    ).toBeVisible();
+    const total = top.getByText(`总成交商品数:  ${written(field(stat, 'data', 'saleGoodsSum'))}`, { exact: true });
+    await expect(total).toBeVisible();
+    await expect(total).toHaveCSS('white-space', 'pre');
     await shot(page, 'stat-goods-7');
 
     await chooseDays(page, '商品销售趋势图', '近7日', '近30日');

@@ -30,8 +30,7 @@ export interface PageTypes {
   forget_password: Page<void, void>;
   main: Page<void, void>;
   register_success: Page<void, void>;
-  /** True once the decoration was saved. */
-  decoration: Page<void, true>;
+  decoration: Page<void, void>;
   supermarket: Page<void, void>;
   beauty: Page<void, void>;
   order_list: Page<void, void>;

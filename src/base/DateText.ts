@@ -37,9 +37,3 @@ export function parseMonth(text: string | null): YearMonth | null {
   const month = Number(match[2]);
   return month >= 1 && month <= 12 ? { year, month } : null;
 }
-
-/** Day 1 of the month of a "yyyy-MM" text, local time. */
-export function monthStart(text: string | null): Date | null {
-  const parsed = parseMonth(text);
-  return parsed && new Date(parsed.year, parsed.month - 1, 1);
-}

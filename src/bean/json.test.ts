@@ -8,8 +8,24 @@ describe('JSON codec', () => {
     [0, '0.0'],
     [-3, '-3.0'],
     [0.1 + 0.2, '0.30000000000000004'],
-  ])('formats the real %s as %s', (x, text) => {
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.2345e-10, '0.00000000012345'],
+    [1e21, '1000000000000000000000.0'],
+    [-1.25e22, '-12500000000000000000000.0'],
+    [123456789e15, '123456789000000000000000.0'],
+    [1e300, `1${'0'.repeat(300)}.0`],
+    [Number.MIN_VALUE, `0.${'0'.repeat(323)}5`],
+  ])('formats the real %s in decimal, reading back as the same number', (x, text) => {
     expect(formatReal(x)).toBe(text);
+    expect(Number(text)).toBe(x);
+  });
+
+  it('writes every number of a body in decimal, plain ones and reals alike', () => {
+    const body = { price: realJson(1e-7), big: realJson(2e21), count: 1e21, tiny: -5e-8, none: Number.NaN };
+    expect(stringifyJson(body)).toBe(
+      '{"price":0.0000001,"big":2000000000000000000000.0,"count":1000000000000000000000,"tiny":-0.00000005,"none":null}',
+    );
   });
 
   it('tells 12 from 12.0 and keeps hostile keys as plain keys', () => {

@@ -28,9 +28,14 @@ export function parseJson(text: string, options: ParseOptions = {}): unknown {
   );
 }
 
-/** Writes JSON text without white space. Plain numbers are written as JavaScript prints them. */
+// Plain numbers in a body go out in decimal like the reals (what JSON cannot hold still goes out as null).
+const PLAIN_NUMBERS = [
+  { test: (value: unknown) => Number.isFinite(value), stringify: (value: unknown) => decimalText(value as number) },
+];
+
+/** Writes JSON text without white space; numbers never in exponent form. */
 export function stringifyJson(value: unknown): string {
-  const text = stringify(value as never);
+  const text = stringify(value as never, undefined, undefined, PLAIN_NUMBERS);
   if (text === undefined) throw new Error('value cannot be written as JSON');
   return text;
 }
@@ -62,10 +67,29 @@ export function jsonIntegerValue(value: JsonNumber): number {
   return n;
 }
 
-/** Shortest text that reads back as the same number, with at least one digit after the point. */
-export function formatReal(x: number): string {
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * The shortest digits that read back as the same number, always in plain decimal: 1e-7 as "0.0000001", 1e21
+ * as "1000000000000000000000". The server reads no exponent form. Non-finite values keep their names.
+ */
+export function decimalText(x: number): string {
   const text = String(x);
-  if (!Number.isFinite(x) || /[.eE]/.test(text)) return text;
+  const m = EXPONENT_FORM.exec(text);
+  if (!m) return text;
+  const [, sign, lead, rest = '', exponent] = m;
+  const digits = `${lead}${rest}`;
+  // The point stands after `lead`; the exponent moves it.
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Shortest decimal text that reads back as the same number, with at least one digit after the point. */
+export function formatReal(x: number): string {
+  const text = decimalText(x);
+  if (!Number.isFinite(x) || text.includes('.')) return text;
   return `${text}.0`;
 }
 

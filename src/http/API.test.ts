@@ -101,6 +101,8 @@ const OPERATIONS: Row[] = [
   ['getBanalceList', (a) => a.getBanalceList(null, 1, 2020), 'GET', '/market/accountFlow/getAccountFlowList', 'pageNum=1&pageSize=15&year=2020&month=null', AccountFlow],
   ['withDraw', (a) => a.withDraw(100, 7), 'GET', '/market/accountFlow/withdraw', 'amount=100.0&cardId=7', null],
   ['withDraw', (a) => a.withDraw(0.5, 7), 'GET', '/market/accountFlow/withdraw', 'amount=0.5&cardId=7', null],
+  ['withDraw', (a) => a.withDraw(1e-7, 7), 'GET', '/market/accountFlow/withdraw', 'amount=0.0000001&cardId=7', null],
+  ['withDraw', (a) => a.withDraw(1e21, 7), 'GET', '/market/accountFlow/withdraw', 'amount=1000000000000000000000.0&cardId=7', null],
   ['getBankCardList', (a) => a.getBankCardList(), 'GET', '/market/bankCard/getShopBankCardList', null, Bankcard],
   ['addBankcard', (a) => a.addBankcard(body()), 'POST', '/market/bankCard/addBankCard', BODY_TEXT, null],
   ['superMarketCategory', (a) => a.superMarketCategory(), 'GET', '/supermarket/category/allCategoryListByShopId', null, SupermarketCategory],

@@ -21,17 +21,24 @@ import {
   UploadImg,
   User,
 } from '../bean';
-import { formatReal, type JsonObject } from '../bean/json';
+import { decimalText, formatReal, type JsonObject } from '../bean/json';
 import { ALL_ORDERS, CommentType } from '../Codes';
 import { DioRequest, type JsonBody, NETWORK_ERROR_MSG, type ParamsMap } from './DioRequest';
 import { type Reader, Response } from './Response';
 
-/** A parameter's value: texts as they are, integers in decimal; an absent one is sent as "null". */
+/**
+ * A parameter's value: texts as they are, numbers in plain decimal (reals come as `formatReal` text); an
+ * absent one is sent as "null".
+ */
 type Value = string | number | null | undefined;
 type Pairs = ReadonlyArray<readonly [string, Value]>;
 
+function valueText(value: string | number): string {
+  return typeof value === 'number' ? decimalText(value) : value;
+}
+
 function paramsMap(pairs: Pairs): ParamsMap {
-  return new Map(pairs.map(([key, value]) => [key, value === null || value === undefined ? null : String(value)]));
+  return new Map(pairs.map(([key, value]) => [key, value === null || value === undefined ? null : valueText(value)]));
 }
 
 /** A parameter sent only when its value is present. */
@@ -41,7 +48,7 @@ function optional(key: string, value: Value): Pairs {
 
 /** Values appended to a path, each as "/" and its text. */
 function segments(...values: Value[]): string {
-  return values.map((value) => `/${value ?? 'null'}`).join('');
+  return values.map((value) => `/${value === null || value === undefined ? 'null' : valueText(value)}`).join('');
 }
 
 /** The review lists by review type. */

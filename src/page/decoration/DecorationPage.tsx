@@ -21,7 +21,7 @@ export function DecorationPage() {
       ) : (
         <div className="lh-decoration-body">
           <div className="lh-decoration-block">
-            <div className="lh-decoration-row">
+            <div className="lh-decoration-row lh-decoration-name">
               {buildLeftTitle('店铺名称')}
               <LightTextField
                 decoration={{ hintText: '请输入店铺名称' }}

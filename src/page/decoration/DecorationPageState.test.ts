@@ -63,30 +63,48 @@ beforeEach(() => {
 afterEach(endApp);
 
 describe('_DecorationPageState', () => {
-  it('sends the form fields in their order, closes with true however the dialog goes, and tells the me tab', async () => {
-    const { state, page } = await open();
-    app.platform.http.answer('POST', UPDATE, { code: 0, msg: '保存成功' });
-    const heard = vi.fn();
-    eventBus.on(ShopDecorationChanged, heard);
-    state.setOpenHours('08:00-20:00');
-    state.setStyle(1);
-    const saving = state.submit();
-    await vi.waitFor(() => expect(dialogs()).toEqual(['error: 保存成功']));
-    expect(sent()).toEqual([
-      'address=%E5%9F%8E%E4%B8%AD%E5%8C%BA%E6%96%87%E6%98%8C%E8%B7%AF1%E5%8F%B7' +
-        '&imgurl=https%3A%2F%2Fimg.example%2Fa.png%2Chttps%3A%2F%2Fimg.example%2Fb.png' +
-        '&logourl=https%3A%2F%2Fimg.example%2Flogo.png' +
-        '&name=%E9%B9%BF%E7%A6%BE%E8%BD%A6%E7%BE%8E' +
-        '&openHours=08%3A00-20%3A00&style=1&geometry=109.41%2C24.32',
-    ]);
-    // Dismissed by back rather than its button: the form still closes with its result.
-    await appNavigator.maybePop();
-    await saving;
-    await busDelivered();
-    expect(await page.result).toBe(true);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(pageNames()).toEqual(['main']);
-  });
+  it.each([
+    ['its button', press],
+    ['back', () => void appNavigator.maybePop()],
+  ])(
+    'sends the form fields in their order, tells the me tab, and stays open with them when the dialog goes by %s',
+    async (_, dismiss) => {
+      const { state } = await open();
+      app.platform.http.answer('POST', UPDATE, { code: 0, msg: '保存成功' });
+      const heard = vi.fn();
+      eventBus.on(ShopDecorationChanged, heard);
+      state.setOpenHours('08:00-20:00');
+      state.setStyle(1);
+      const saving = state.submit();
+      await vi.waitFor(() => expect(dialogs()).toEqual(['error: 保存成功']));
+      expect(sent()).toEqual([
+        'address=%E5%9F%8E%E4%B8%AD%E5%8C%BA%E6%96%87%E6%98%8C%E8%B7%AF1%E5%8F%B7' +
+          '&imgurl=https%3A%2F%2Fimg.example%2Fa.png%2Chttps%3A%2F%2Fimg.example%2Fb.png' +
+          '&logourl=https%3A%2F%2Fimg.example%2Flogo.png' +
+          '&name=%E9%B9%BF%E7%A6%BE%E8%BD%A6%E7%BE%8E' +
+          '&openHours=08%3A00-20%3A00&style=1&geometry=109.41%2C24.32',
+      ]);
+      dismiss();
+      await saving;
+      await busDelivered();
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(dialogs()).toEqual([]);
+      expect(pageNames()).toEqual(['main', 'decoration']);
+      expect([state.openHours, state.shop?.style, state.logo?.urlText()]).toEqual([
+        '08:00-20:00',
+        1,
+        'https://img.example/logo.png',
+      ]);
+      // A second save sends the same form again.
+      app.platform.http.answer('POST', UPDATE, { code: 0, msg: '保存成功' });
+      const again = state.submit();
+      await vi.waitFor(() => expect(dialogs()).toEqual(['error: 保存成功']));
+      press();
+      await again;
+      expect(sent()).toHaveLength(2);
+      expect(sent()[1]).toBe(sent()[0]);
+    },
+  );
 
   it.each([
     ['an empty name comes first', { name: '', openHours: null, logourl: '' }, () => {}, '请输入店铺名称'],

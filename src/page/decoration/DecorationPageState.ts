@@ -21,7 +21,7 @@ function textOf(value: unknown): string {
 }
 
 /** The shop's address, position, opening hours, logo, background pictures and template. */
-export class _DecorationPageState extends BaseState<void, true> {
+export class _DecorationPageState extends BaseState<void, void> {
   /** The loaded shop, edited in place and sent; null until loaded (and after a failed load). */
   shop: ShopDetailVo | null = null;
   name = '';
@@ -31,7 +31,7 @@ export class _DecorationPageState extends BaseState<void, true> {
   /** The shop request, whose answer the page waits for. */
   pending: Promise<void> | null = null;
 
-  constructor(route: RouteHandle<true> | null = null) {
+  constructor(route: RouteHandle<void> | null = null) {
     super(undefined, route);
   }
 
@@ -121,7 +121,10 @@ export class _DecorationPageState extends BaseState<void, true> {
     };
   }
 
-  /** "保存": checks in order, then sends; a success closes the page with true however its dialog closes. */
+  /**
+   * "保存": checks in order, then sends. The page stays open with what was entered, saved or not: saving the
+   * same shop again only updates it once more.
+   */
   async submit(): Promise<void> {
     NavigatorUtils.closeKeyboard();
     const body = this.decoration();
@@ -144,6 +147,5 @@ export class _DecorationPageState extends BaseState<void, true> {
     }
     eventBus.fire(new ShopDecorationChanged());
     await DialogUtil.showErrorMsg('保存成功');
-    if (this.isShown) this.route?.pop(true);
   }
 }

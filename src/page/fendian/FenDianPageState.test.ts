@@ -61,6 +61,38 @@ describe('_FenDianPageState', () => {
     expect(pageNames()).toEqual(['main']);
   });
 
+  it.each([
+    { first: LIST, later: SHOP, before: [] },
+    { first: SHOP, later: LIST, before: ['error: 店铺不存在'] },
+  ])('both loads failing, $first answering first: one dialog, whose button closes the page', async (run) => {
+    const failure = (path: string) => ({ code: 500, msg: path === SHOP ? '店铺不存在' : '分店加载失败' });
+    let release: () => void = () => {};
+    const held = new Promise<{ status: number; setCookies: string[]; body: string }>((resolve) => {
+      release = () => resolve({ status: 200, setCookies: [], body: JSON.stringify(failure(run.later)) });
+    });
+    app.platform.http.answer('GET', run.first, failure(run.first));
+    app.platform.http.answerWith('GET', run.later, () => held);
+    const state = open();
+    await vi.waitFor(() => expect(app.platform.http.requests).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogs()).toEqual(run.before);
+    release();
+    await state.initialised;
+    expect(dialogs()).toEqual(['error: 店铺不存在']);
+    pressErrorDialog();
+    expect(dialogs()).toEqual([]);
+    expect(pageNames()).toEqual(['main']);
+  });
+
+  it('a branch failure while the own shop loads is told once the shop is in', async () => {
+    app.platform.http.answer('GET', LIST, { code: 500, msg: '分店加载失败' });
+    app.platform.http.answer('GET', SHOP, { code: 0, data: shopJson() });
+    const state = open();
+    await state.initialised;
+    expect(dialogs()).toEqual(['error: 分店加载失败']);
+    expect(pageNames()).toEqual(['main', 'fendian']);
+  });
+
   it('an own-shop failure dismissed by back keeps the page with its list and no agreement link', async () => {
     app.platform.http.answer('GET', LIST, { code: 0, rows: [branch(1, '临桂店')] });
     app.platform.http.answer('GET', SHOP, { code: 500, msg: '网络异常' });

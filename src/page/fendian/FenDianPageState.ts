@@ -22,19 +22,26 @@ export class _FenDianPageState extends BaseState<void, void> {
   }
 
   override initState(): Promise<unknown> {
-    return Promise.all([this.getFendianList(), this.getShopDetail()]);
+    // The list asks first; it looks at the own shop's load only after its own answer, when that load has begun.
+    let ownShop = Promise.resolve(true);
+    const list = this.getFendianList(() => ownShop);
+    ownShop = this.getShopDetail();
+    return Promise.all([list, ownShop]);
   }
 
   get hasBranches(): boolean {
     return (this.shopList?.length ?? 0) > 0;
   }
 
-  /** A failure keeps the list that was shown. */
-  async getFendianList(): Promise<void> {
+  /**
+   * A failure keeps the list that was shown. On opening, `ownShop` is the own shop's load: its failure has a
+   * dialog of its own that closes the page, and that one is the only one shown.
+   */
+  async getFendianList(ownShop: () => Promise<boolean> = () => Promise.resolve(true)): Promise<void> {
     const r = await API.instance().getFendianList();
     if (!this.isShown) return;
     if (r.code !== 0) {
-      void DialogUtil.showErrorMsg(r.msg);
+      if ((await ownShop()) && this.isShown) void DialogUtil.showErrorMsg(r.msg);
       return;
     }
     this.setState(() => {
@@ -42,10 +49,10 @@ export class _FenDianPageState extends BaseState<void, void> {
     });
   }
 
-  /** Without the own shop the page has no purpose: the dialog's button closes it too. */
-  async getShopDetail(): Promise<void> {
+  /** Without the own shop the page has no purpose: the dialog's button closes it too. True once it is held. */
+  async getShopDetail(): Promise<boolean> {
     const r = await API.instance().shopDetail();
-    if (!this.isShown) return;
+    if (!this.isShown) return false;
     this.setState(() => {
       if (r.code === 0) this.shopDetail = r.data;
       this.isLoading = false;
@@ -58,6 +65,7 @@ export class _FenDianPageState extends BaseState<void, void> {
         },
       });
     }
+    return r.code === 0;
   }
 
   /** After a successful add the list is asked again; it keeps its rows until that answer is in. */

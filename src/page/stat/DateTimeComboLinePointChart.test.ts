@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tooltipText, trendOption } from './DateTimeComboLinePointChart';
+import { followLines, tooltipText, trendOption } from './DateTimeComboLinePointChart';
 import type { ChartSeries } from './statFigures';
 
 const may1 = new Date(2026, 4, 1);
@@ -32,6 +32,37 @@ describe('the trend chart', () => {
     ]);
     expect(option.xAxis).toMatchObject({ type: 'time', axisLabel: { formatter: { day: '{MM}-{dd}' } } });
     expect(option.tooltip).toMatchObject({ trigger: 'axis', axisPointer: { type: 'line' } });
+  });
+
+  it('a followed day draws a horizontal line at the figure of each line there; a gap or no day draws none', () => {
+    const both: ChartSeries[] = [
+      {
+        id: 'pubList',
+        name: '在售商品数',
+        color: '#4caf50',
+        points: [
+          { time: may1, sales: 12 },
+          { time: may2, sales: 5 },
+        ],
+      },
+      ...series,
+    ];
+    const marks = (time: number | null) => {
+      const patch = followLines(both, time).series;
+      return (Array.isArray(patch) ? patch : []).map((s) => [s.id, s.markLine?.data]);
+    };
+    expect(marks(may1.getTime())).toEqual([
+      ['pubList', [{ yAxis: 12 }]],
+      ['saleList', [{ yAxis: 3 }]],
+    ]);
+    expect(marks(may2.getTime())).toEqual([
+      ['pubList', [{ yAxis: 5 }]],
+      ['saleList', []],
+    ]);
+    expect(marks(null)).toEqual([
+      ['pubList', []],
+      ['saleList', []],
+    ]);
   });
 
   it('the tooltip names the local day and each line, as text', () => {

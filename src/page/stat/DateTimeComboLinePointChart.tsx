@@ -2,6 +2,8 @@ import { LineChart, type LineSeriesOption } from 'echarts/charts';
 import {
   GridComponent,
   type GridComponentOption,
+  MarkLineComponent,
+  type MarkLineComponentOption,
   TooltipComponent,
   type TooltipComponentOption,
 } from 'echarts/components';
@@ -11,10 +13,20 @@ import { useEffect, useRef } from 'react';
 import { formatDay } from '../../base/DateText';
 import { type ChartSeries, chartSummary } from './statFigures';
 
-// Only what the trend charts draw, so the chunk stays small: lines on a grid with axes, the tooltip, canvas.
-use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+// Only what the trend charts draw, so the chunk stays small: lines on a grid with axes, the tooltip and its
+// horizontal follow lines, canvas.
+use([LineChart, GridComponent, TooltipComponent, MarkLineComponent, CanvasRenderer]);
 
-type TrendOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>;
+type TrendOption = ComposeOption<
+  LineSeriesOption | GridComponentOption | TooltipComponentOption | MarkLineComponentOption
+>;
+
+/** The follow lines: dotted, in the grey of the pointer. */
+const FOLLOW_LINE_STYLE: { type: number[]; color: string; width: number } = {
+  type: [1, 3],
+  color: '#9e9e9e',
+  width: 1,
+};
 
 interface AxisTooltipItem {
   marker?: unknown;
@@ -56,7 +68,7 @@ export function trendOption(series: readonly ChartSeries[]): TrendOption {
     tooltip: {
       trigger: 'axis',
       confine: true,
-      axisPointer: { type: 'line', lineStyle: { type: [1, 3] } },
+      axisPointer: { type: 'line', lineStyle: FOLLOW_LINE_STYLE },
       formatter: tooltipText,
     },
     series: series.map((s) => ({
@@ -72,16 +84,55 @@ export function trendOption(series: readonly ChartSeries[]): TrendOption {
   };
 }
 
+/**
+ * The horizontal follow lines of the followed day (`time`, null when none): one across the drawing area at the
+ * figure of each line that has a point there; the vertical one is the tooltip's pointer.
+ */
+export function followLines(series: readonly ChartSeries[], time: number | null): TrendOption {
+  return {
+    series: series.map((s) => {
+      const figure = time === null ? null : (s.points.find((p) => p.time.getTime() === time)?.sales ?? null);
+      return {
+        id: s.id,
+        type: 'line',
+        markLine: {
+          silent: true,
+          symbol: 'none',
+          animation: false,
+          label: { show: false },
+          lineStyle: FOLLOW_LINE_STYLE,
+          data: figure === null ? [] : [{ yAxis: figure }],
+        },
+      };
+    }),
+  };
+}
+
+interface AxisPointerEvent {
+  axesInfo?: { axisDim?: string; value?: unknown }[];
+}
+
 /** A box 250 high, as wide as its parent, with one time-series chart over the given lines. */
 export function DateTimeComboLinePointChart({ series }: { series: readonly ChartSeries[] }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
+  const drawn = useRef(series);
+  /** The day the follow lines stand at. */
+  const followed = useRef<number | null>(null);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     const instance = init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
+    // A tap selects the nearest day: the pointer draws the vertical line, the marks the horizontal ones.
+    instance.on('updateAxisPointer', (event) => {
+      const x = (event as AxisPointerEvent).axesInfo?.find((a) => a.axisDim === 'x')?.value;
+      const time = typeof x === 'number' ? x : null;
+      if (time === followed.current) return;
+      followed.current = time;
+      instance.setOption(followLines(drawn.current, time));
+    });
     const resize = new ResizeObserver(() => instance.resize());
     resize.observe(element);
     return () => {
@@ -92,6 +143,8 @@ export function DateTimeComboLinePointChart({ series }: { series: readonly Chart
   }, []);
 
   useEffect(() => {
+    drawn.current = series;
+    followed.current = null;
     chart.current?.setOption(trendOption(series), { notMerge: true });
   }, [series]);
 

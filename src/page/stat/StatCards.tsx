@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { formatMonth, monthStart } from '../../base/DateText';
 import type { ShopAmountStat, ShopGoodsStat } from '../../bean';
-import { showMonthPicker, showOptionPicker } from '../../widget/FormPickers';
+import { showOptionPicker } from '../../widget/FormPickers';
 import { useBaseState } from '../../widget/useBaseState';
 import { DateTimeComboLinePointChart } from './DateTimeComboLinePointChart';
 import {
@@ -84,18 +83,15 @@ export function GoodsLinechartWidget() {
   );
 }
 
+/** The six months offered, as their "yyyy-MM" texts, newest first. */
 function buildDatesDropdown(state: _MoneyHistoryWidgetState | _GoodStatHistoryWidgetState, title: string) {
   const open = async () => {
-    const newest = monthStart(state.months[0] ?? '');
-    const oldest = monthStart(state.months[state.months.length - 1] ?? '');
-    if (!newest || !oldest) return;
-    const picked = await showMonthPicker({
+    const month = await showOptionPicker({
       title: '选择月份',
-      first: oldest,
-      last: newest,
-      initial: monthStart(state.chosenMonth),
+      options: state.months.map((m) => ({ label: m, value: m })),
+      value: state.chosenMonth,
     });
-    if (picked) void state.chooseMonth(formatMonth(picked));
+    if (month !== undefined) void state.chooseMonth(month);
   };
   return <DropDown label={state.chosenMonth} title={title} onOpen={() => void open()} />;
 }

@@ -39,7 +39,7 @@ export interface MemoryHttpOptions {
  *   http.fail('GET', '/logout');                  // the port rejects, as on a refused connection
  *   http.answerWith('GET', '/x', (request) => held.promise); // anything else: a held or computed answer
  *
- * JSON literals are written with `stringifyJson`: plain numbers go out as JavaScript prints them (write a
+ * JSON literals are written with `stringifyJson`: a whole plain number goes out without a point (write a
  * real 100.0 with `realJson(100)`). The answers of one route are used in order and the last one repeats;
  * an unscripted route answers 404 with an empty body. `requests` lists every request in the order sent.
  */
