@@ -77,7 +77,9 @@ export function PagedListView<T>({
     <div className="lh-paged-list">
       <PullToRefresh
         onRefresh={async () => {
-          outcome.current = refreshOutcome(await onRefresh?.(), list.canLoadMore);
+          const answer = await onRefresh?.();
+          // An empty list is told by its empty view; rows with nothing more to load by the header.
+          outcome.current = refreshOutcome(answer, (list.rows?.length ?? 0) > 0 && !list.canLoadMore);
         }}
         renderText={(status) => {
           // The header is drawn at every change of the pull's stage: the one place that hears it.

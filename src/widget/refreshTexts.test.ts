@@ -18,9 +18,9 @@ describe('refresh header and load-more footer', () => {
     ['complete', refreshOutcome(undefined), '刷新完成'],
     ['complete', refreshOutcome(LoadResult.failed), '刷新失败'],
     ['complete', RefreshOutcome.noMore, '没有更多数据'],
-    ['complete', refreshOutcome(LoadResult.done, false), '没有更多数据'],
-    ['complete', refreshOutcome(LoadResult.failed, false), '刷新失败'],
-    ['complete', refreshOutcome(LoadResult.dropped, false), '刷新完成'],
+    ['complete', refreshOutcome(LoadResult.done, true), '没有更多数据'],
+    ['complete', refreshOutcome(LoadResult.failed, true), '刷新失败'],
+    ['complete', refreshOutcome(LoadResult.dropped, true), '刷新完成'],
   ] as const)('header %s after %s shows %j', (status, outcome, text) => {
     expect(headerText(status, outcome, easyRefreshHeader())).toBe(text);
   });

@@ -10,12 +10,12 @@ export const RefreshOutcome = { refreshed: 'refreshed', failed: 'failed', noMore
 export type RefreshOutcome = (typeof RefreshOutcome)[keyof typeof RefreshOutcome];
 
 /**
- * What a pull-down handler answered: a failed page 1 is a failed refresh; a page 1 after which the list offers
- * nothing more (`hasMore` false) has loaded all there is; anything else (or nothing) finished.
+ * What a pull-down handler answered: a failed page 1 is a failed refresh; a page 1 after which the list holds
+ * rows and every one there is (`allHeld`) has nothing more; anything else (or nothing) finished.
  */
-export function refreshOutcome(answer: unknown, hasMore = true): RefreshOutcome {
+export function refreshOutcome(answer: unknown, allHeld = false): RefreshOutcome {
   if (answer === LoadResult.failed) return RefreshOutcome.failed;
-  return answer === LoadResult.done && !hasMore ? RefreshOutcome.noMore : RefreshOutcome.refreshed;
+  return answer === LoadResult.done && allHeld ? RefreshOutcome.noMore : RefreshOutcome.refreshed;
 }
 
 /** The haptic tick of a pull, given once each time it reaches the refresh point. */
