@@ -49,3 +49,30 @@ test('an empty list pulls down anywhere on it; a failed refresh says so', async 
   await expect(tab.getByText('刷新失败')).toBeVisible();
   await expect(empty).toBeVisible();
 });
+
+test('a pull that reaches the refresh point ticks once; a list holding all there is says "没有更多数据"', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const ticks: number[] = [];
+    Object.assign(window, { ticks });
+    Object.defineProperty(navigator, 'vibrate', { value: (ms: number) => ticks.push(ms) > 0 });
+  });
+  await signIn(page);
+  // The server's own page (its numbers as written), told that it holds every order there is.
+  await page.route(LIST, async (route) => {
+    const body = await (await route.fetch()).text();
+    const held = (JSON.parse(body) as { rows: unknown[] }).rows.length;
+    await route.fulfill({ contentType: 'application/json', body: body.replace(/"total":\d+/, `"total":${held}`) });
+  });
+  const workbench = await openTab(page, '工作台');
+  await workbench.getByRole('button', { name: '全部订单' }).click();
+  await expectRoute(page, 'order_list');
+  const tab = topPage(page).getByRole('tabpanel', { name: '全部', exact: true });
+  await expect(tab.locator('.lh-paged-row').first()).toBeVisible();
+  const area = await tab.boundingBox();
+  if (!area) throw new Error('the list is not laid out');
+  await pullDown(page, area.y + 20);
+  await expect(tab.locator('.adm-pull-to-refresh-head').getByText('没有更多数据')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { ticks: number[] }).ticks)).toHaveLength(1);
+});

@@ -37,20 +37,20 @@ test('a new merchant registers, fills in the company with a picked place and a l
   const company = topPage(page);
   await expect(company.getByRole('heading', { name: '完善信息' })).toBeVisible();
   await company.getByRole('textbox', { name: '请输入品牌名称' }).fill('好运');
-  await company.getByRole('textbox', { name: '请输入公司名字全称' }).fill('柳州好运汽车服务有限公司');
+  await company.getByRole('textbox', { name: '请输入公司名字全称' }).fill('桂林好运汽车服务有限公司');
   await company.getByRole('button', { name: '在地图上选择地址' }).click();
 
   await expectRoute(page, 'address_select');
   const picker = topPage(page);
   // The places around the map's start are listed before any search.
   await expect(picker.getByRole('option').first()).toBeVisible();
-  await picker.getByRole('textbox').fill('五星');
+  await picker.getByRole('textbox').fill('正阳');
   await picker.getByRole('button', { name: '搜索', exact: true }).click();
-  await picker.getByRole('option', { name: /五星商业步行街/ }).click();
+  await picker.getByRole('option', { name: /正阳步行街/ }).click();
   await picker.getByRole('button', { name: '确认选择地址' }).click();
 
   await expectRoute(page, 'fill_form');
-  await expect(company.getByRole('textbox', { name: '请在地图上选择商户地址' })).toHaveValue('城中区五星商业步行街');
+  await expect(company.getByRole('textbox', { name: '请在地图上选择商户地址' })).toHaveValue('秀峰区正阳步行街');
   await company.getByRole('button', { name: '4s店' }).click();
   await expect(company.getByRole('button', { name: '4s店' })).toHaveAttribute('aria-pressed', 'true');
   await company.getByRole('radio', { name: '按单品方式抽取佣金' }).check();
@@ -84,11 +84,11 @@ test('a new merchant registers, fills in the company with a picked place and a l
     'brandName',
   ]);
   expect(body).toMatchObject({
-    address: '城中区五星商业步行街',
+    address: '秀峰区正阳步行街',
     categorys: '1',
-    geometry: '109.411703,24.318564',
+    geometry: '110.292714,25.283105',
     imgurl: '',
-    name: '柳州好运汽车服务有限公司',
+    name: '桂林好运汽车服务有限公司',
     rebateType: '1',
     brandName: '好运',
   });

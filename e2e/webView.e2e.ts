@@ -6,16 +6,16 @@ const AGREE = '我已阅读并同意以上条款';
 /** Opens a page on the test bench; answers the frame of its web view. */
 async function openBench(page: Page, query: string) {
   await page.goto(`/__test__/harness/?${query}`);
-  // The dialler is the system's: here the app's hand-over shows up as a navigation of the app's own window.
+  // The dialler is the system's: the app's hand-over is noted on its way there, and still goes on to it.
   await page.evaluate(() => {
     const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    const nav = (window as unknown as { navigation: EventTarget }).navigation;
-    nav.addEventListener('navigate', (event) => {
-      const e = event as Event & { destination: { url: string } };
-      if (!e.destination.url.startsWith('tel:')) return;
-      dialled.push(e.destination.url);
-      e.preventDefault();
+    const open = window.open.bind(window);
+    Object.assign(window, {
+      dialled,
+      open: (url?: string | URL, ...rest: [string?, string?]) => {
+        if (String(url).startsWith('tel:')) dialled.push(String(url));
+        return open(url, ...rest);
+      },
     });
   });
   await page.getByRole('button', { name: '打开' }).click();
@@ -25,7 +25,7 @@ async function openBench(page: Page, query: string) {
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled);
 const heading = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
 
-test('the web page screen: "tel:" reaches the dialler, links open inside, back goes back before it closes', async ({
+test('the web page screen: "tel:" reaches the dialler and the next link still opens inside; back goes back first', async ({
   page,
 }) => {
   const frame = await openBench(page, 'page=web&path=/static/html/korvel_user_agreement.html&title=用户协议');

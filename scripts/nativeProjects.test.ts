@@ -87,6 +87,7 @@ describe('phone projects', () => {
       'android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"',
       'android:name="android.permission.READ_MEDIA_IMAGES"',
       'android:name="android.permission.REQUEST_INSTALL_PACKAGES"',
+      'android:name="android.permission.VIBRATE"',
     ]);
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');

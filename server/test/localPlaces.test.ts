@@ -13,17 +13,32 @@ async function titles(query: string): Promise<string[]> {
 }
 
 describe('the local place list', () => {
-  it('holds about twenty places of one city, every field a text', () => {
+  it('holds about twenty places of the city that the picker searches (450300, 桂林), every field a text', () => {
     expect(LOCAL_PLACES.length).toBeGreaterThanOrEqual(20);
     for (const place of LOCAL_PLACES) {
       expect(Object.values(place).every((v) => typeof v === 'string' && v !== '')).toBe(true);
-      expect(place.cityName).toBe('柳州市');
+      expect([place.cityName, place.cityCode]).toEqual(['桂林市', '0773']);
     }
   });
 
   it.each([
-    ['keywords=%E5%85%AC%E5%9B%AD&city=450300', ['柳侯公园', '龙潭公园', '鱼峰山公园', '马鞍山公园', '雀儿山公园']],
-    ['keywords=%E9%B1%BC%E5%B3%B0%E5%8C%BA&city=450300', ['龙潭公园', '鱼峰山公园', '马鞍山公园', '柳州东站']],
+    ['keywords=%E5%85%AC%E5%9B%AD&city=450300', ['象鼻山公园', '南溪山公园', '七星公园', '叠彩山公园', '伏波山公园']],
+    [
+      'keywords=%E4%B8%B4%E6%A1%82%E5%8C%BA&city=450300',
+      ['桂林两江国际机场', '桂林万达广场', '桂林博物馆', '临桂区人民政府'],
+    ],
+    [
+      `keywords=${encodeURIComponent('桂林')}&city=450300`,
+      [
+        '桂林站',
+        '桂林市人民医院',
+        '桂林电子科技大学(金鸡岭校区)',
+        '桂林北站',
+        '桂林两江国际机场',
+        '桂林万达广场',
+        '桂林博物馆',
+      ],
+    ],
     ['keywords=%E5%85%AC%E5%9B%AD&city=450100', []],
     ['keywords=&city=450300', []],
     ['keywords=nowhere&city=450300', []],
@@ -33,8 +48,8 @@ describe('the local place list', () => {
   });
 
   it('gives the ten places nearest to a point, nearest first', async () => {
-    const near = await titles('location=109.3913,24.2075&city=450300');
+    const near = await titles('location=110.0390,25.2183&city=450300');
     expect(near).toHaveLength(10);
-    expect(near.slice(0, 2)).toEqual(['柳州白莲机场', '柳州螺蛳粉产业园']);
+    expect(near.slice(0, 2)).toEqual(['桂林两江国际机场', '临桂区人民政府']);
   });
 });

@@ -7,11 +7,11 @@ export type RecordResult<T> =
 
 /**
  * A code-0 answer must carry its record: without one it is a failure too, so that nothing is shown or stored
- * from it. Its message is `missingMsg` when the screen has one of its own ("订单不存在"), else the server's
- * `msg`, else "网络异常". A refusal keeps the server's `msg` as it came (none stays none).
+ * from it. Its message is then "网络异常": the server's `msg` of a success is a success text ("操作成功"),
+ * which must not read as the error. A refusal keeps the server's `msg` as it came (none stays none).
  */
-export function requireRecord<T>(r: Response<T>, missingMsg?: string): RecordResult<T> {
+export function requireRecord<T>(r: Response<T>): RecordResult<T> {
   if (r.code !== 0) return { ok: false, msg: r.msg };
-  if (r.data === null) return { ok: false, msg: missingMsg ?? (r.msg || NETWORK_ERROR_MSG) };
+  if (r.data === null) return { ok: false, msg: NETWORK_ERROR_MSG };
   return { ok: true, record: r.data };
 }

@@ -25,4 +25,6 @@ export interface AppPort {
   /** Dark icons over light title bars, light ones over dark; nothing where there is no status bar (browsers). */
   setStatusBarIcons(icons: StatusBarIcons): Promise<void>;
   packageInfo(): Promise<PackageInfo>;
+  /** A short tick of the vibrator (a pull reaching its refresh point); nothing where the device cannot. */
+  hapticFeedback(): void;
 }

@@ -9,8 +9,10 @@
 import { logger, urlForLog } from '../base/logger';
 import { type DownloadReport, DownloadStatus, platform } from '../platform';
 import { FileUtil, UPDATE_APK_NAME } from '../utils/FileUtil';
+import { ToastUtil } from '../utils/ToastUtil';
 
 export const MAX_RETRIES = 5;
+export const PACKAGE_REFUSED_MSG = '安装包无法下载';
 
 /** Only a package served over https is fetched and installed. */
 export function isPackageAddress(url: string): boolean {
@@ -99,6 +101,8 @@ export class DownloadHelperService {
   async download(url: string, fileName: string): Promise<string | null> {
     if (!isPackageAddress(url)) {
       logger.warn(`update refused, not an https address: ${urlForLog(url)}`);
+      // Without a word the button would seem dead, and a forced dialog leaves no other way on.
+      ToastUtil.showToast(PACKAGE_REFUSED_MSG);
       return null;
     }
     await this.initialised;

@@ -11,6 +11,7 @@ export function UpdateDialog({ state, onLater }: { state: UpdateDialogState; onL
   const actions = isForceUpgrade ? [update] : [{ text: '稍后再说', color: 'var(--lh-hint)', onPress: onLater }, update];
   return (
     <AlertDialog
+      className="lh-update-dialog"
       title={title}
       message={
         <div className="lh-update-body">

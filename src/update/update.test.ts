@@ -118,18 +118,25 @@ describe('the in-app update', () => {
   });
 
   it.each([
-    ['an http address', 'http://download.example/app.apk', false],
-    ['a refused task', APK, true],
-  ])('%s starts no task; the next press tries again', async (_, url, refuse) => {
+    ['an http address', 'http://download.example/app.apk', false, ['安装包无法下载']],
+    ['a refused task', APK, true, []],
+  ])('%s starts no task; the forced dialog stays and the next press tries again', async (_, url, refuse, toasts) => {
     downloader().refuse = refuse;
     const dialog = offer(true, url);
     await dialog.state.press();
     await DownloadHelper().initialised;
     await vi.waitFor(() => expect(current()).toBeNull());
-    expect(taskIds()).toEqual([]);
+    expect([taskIds(), app.toasts, dialogCount()]).toEqual([[], toasts, 1]);
     downloader().refuse = false;
     await dialog.state.press();
     expect(dialog.state.lastStatus).toBeNull();
+  });
+
+  it('an optional update with an http address closes as usual and says the package cannot be downloaded', async () => {
+    const dialog = offer(false, 'http://download.example/app.apk');
+    await dialog.state.press();
+    await vi.waitFor(() => expect(app.toasts).toEqual(['安装包无法下载']));
+    expect([dialogCount(), taskIds()]).toEqual([0, []]);
   });
 
   it('two presses before any report: the later download is the update task', async () => {

@@ -60,15 +60,17 @@ describe('CommonUtil files', () => {
       '/temp/libCachedImageData/sub/b.jpg',
       '/temp/nested/libCachedImageData/d.jpg',
     ]);
+    expect([await p.files.exists('/temp/nested/deeper'), p.console.lines]).toEqual([false, []]);
   });
 
-  it('a folder that cannot be listed ends the clean-up with nothing deleted', async () => {
-    for (const path of ['/temp/a.txt', '/temp/locked/b.txt', '/temp/z/c.txt'])
+  it('a folder that cannot be listed stays, and the clean-up goes on with the next entries', async () => {
+    for (const path of ['/temp/a.txt', '/temp/locked/b.txt', '/temp/locked/inner/c.txt', '/temp/z/d.txt'])
       await p.files.writeBytes(path, bytes(path));
     p.files.unreadable.add('/temp/locked');
     await CommonUtil.clearCache();
-    expect([...p.files.files.keys()].sort()).toEqual(['/temp/a.txt', '/temp/locked/b.txt', '/temp/z/c.txt']);
-    expect(p.console.lines).toEqual(['delDir: /temp permission denied: /temp/locked']);
+    expect([...p.files.files.keys()].sort()).toEqual(['/temp/locked/b.txt', '/temp/locked/inner/c.txt']);
+    expect([await p.files.exists('/temp/z'), await p.files.exists('/temp')]).toEqual([false, true]);
+    expect(p.console.lines).toEqual(['delDir: /temp/locked permission denied: /temp/locked']);
   });
 
   it('compressImage writes a uniquely named JPEG copy into the temporary folder with the fixed settings', async () => {

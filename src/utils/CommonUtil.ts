@@ -17,23 +17,27 @@ function baseName(path: string): string {
   return path.split('/').filter(Boolean).at(-1) ?? path;
 }
 
-/** The paths to remove under `path`, deepest first; a folder is in it only when none of its entries is kept. */
-async function removalOrder(path: string): Promise<string[]> {
+/**
+ * Deletes `path` and answers whether it is gone. A folder's entries go first, one at a time in listing order;
+ * the folder follows only when none of them stayed, so a kept image cache keeps its parents without a failed
+ * removal in the log. A failure ends this step only: it is printed and the caller goes on with its next entry.
+ */
+async function deleteTree(path: string): Promise<boolean> {
   const { files } = platform();
-  if (!(await files.isDir(path))) return [path];
-  const order: string[] = [];
-  let keepsSome = false;
-  for (const name of await files.list(path)) {
-    if (name === IMAGE_CACHE_DIR) {
-      keepsSome = true;
-      continue;
+  try {
+    let keepsSome = false;
+    if (await files.isDir(path)) {
+      for (const name of await files.list(path)) {
+        if (name === IMAGE_CACHE_DIR || !(await deleteTree(`${path}/${name}`))) keepsSome = true;
+      }
     }
-    const below = await removalOrder(`${path}/${name}`);
-    if (below.at(-1) !== `${path}/${name}`) keepsSome = true;
-    order.push(...below);
+    if (keepsSome) return false;
+    await files.remove(path);
+    return true;
+  } catch (error) {
+    logger.warn('delDir:', path, reasonOf(error));
+    return false;
   }
-  if (!keepsSome) order.push(path);
-  return order;
 }
 
 export const CommonUtil = {
@@ -89,15 +93,10 @@ export const CommonUtil = {
 
   /**
    * Deletes a file, or a folder's entries (the image cache kept at any depth) and then the folder itself if
-   * nothing is left in it. The whole tree is listed before anything goes: a folder that cannot be listed ends
-   * the call with nothing deleted, and each removal takes one file or one emptied folder. Failures are logged.
+   * nothing is left in it. A folder that cannot be listed, or an entry that will not go, stays; the rest
+   * still goes. Failures are printed, never passed on.
    */
   async delDir(path: string): Promise<void> {
-    try {
-      const doomed = await removalOrder(path);
-      for (const entry of doomed) await platform().files.remove(entry);
-    } catch (error) {
-      logger.warn('delDir:', path, reasonOf(error));
-    }
+    await deleteTree(path);
   },
 };

@@ -14,13 +14,16 @@ export function AlertDialog({
   title,
   message,
   actions,
+  className,
 }: {
   title: string;
   message: ReactNode;
   actions: AlertAction[];
+  /** A dialog of its own look (the update dialog) adds its class. */
+  className?: string;
 }) {
   return (
-    <div className="lh-alert">
+    <div className={className ? `lh-alert ${className}` : 'lh-alert'}>
       <div className="lh-alert-body">
         <div className="lh-alert-title">{title}</div>
         <div className="lh-alert-message">{message}</div>

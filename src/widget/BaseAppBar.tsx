@@ -37,10 +37,11 @@ export function BaseAppBar({
   );
 }
 
-function BackArrow() {
+/** The back arrow of every page's bar (and of the map page's search bar, in its theme's grey). */
+export function BackArrow({ color = '#000' }: { color?: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M21 11H6.83l3.58-3.59L9 6l-6 6 6 6 1.41-1.41L6.83 13H21z" fill="#000" />
+      <path d="M21 11H6.83l3.58-3.59L9 6l-6 6 6 6 1.41-1.41L6.83 13H21z" fill={color} />
     </svg>
   );
 }

@@ -53,6 +53,8 @@ export interface LightTextFieldProps {
   enterKeyHint?: 'search' | 'done' | 'go' | 'next' | 'send';
   /** Shown but not editable. */
   disabled?: boolean;
+  /** What the browser and password managers offer; an obscured field takes the current password by default. */
+  autoComplete?: 'new-password' | 'current-password';
 }
 
 /** Applies the formatters in their order: patterns drop the characters they do not allow, limits cut. */
@@ -90,6 +92,7 @@ export function LightTextField({ decoration = {}, ...props }: LightTextFieldProp
     style,
     disabled,
     enterKeyHint,
+    autoComplete,
   } = props;
   const keyboard = props.keyboardType ?? (maxLines === 1 ? KeyboardType.text : KeyboardType.multiline);
   const change = (text: string) => onChanged?.(applyFormatters(text, inputFormatters));
@@ -110,7 +113,7 @@ export function LightTextField({ decoration = {}, ...props }: LightTextFieldProp
       <input
         {...common}
         type={obscureText ? 'password' : keyboard === KeyboardType.phone ? 'tel' : 'text'}
-        autoComplete={obscureText ? 'current-password' : 'off'}
+        autoComplete={autoComplete ?? (obscureText ? 'current-password' : 'off')}
         onChange={(e) => change(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onSubmitted?.(value);

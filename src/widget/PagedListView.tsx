@@ -13,7 +13,7 @@ import { easyRefreshFooter, easyRefreshHeader } from '../locale/easy_refresh_com
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
 import { LoadResult, type PagedListController } from './PagedListController';
-import { footerText, headerText, RefreshOutcome, refreshOutcome } from './refreshTexts';
+import { footerText, headerText, PullFeedback, RefreshOutcome, refreshOutcome } from './refreshTexts';
 import './PagedListView.css';
 
 export interface PagedListViewProps<T> {
@@ -46,6 +46,7 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   // Read when the header draws its finished state, right after the refresh has settled.
   const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
+  const [feedback] = useState(() => new PullFeedback());
   const allRows = list.rows ?? [];
   const drawnCount = useRowsDrawn(allRows.length);
   const scroller = useRef<HTMLDivElement>(null);
@@ -87,9 +88,15 @@ export function PagedListView<T>({
     <div ref={scroller} className="lh-paged-list">
       <PullToRefresh
         onRefresh={async () => {
-          outcome.current = refreshOutcome(await onRefresh?.());
+          const answer = await onRefresh?.();
+          // An empty list is told by its empty view; rows with nothing more to load by the header.
+          outcome.current = refreshOutcome(answer, (list.rows?.length ?? 0) > 0 && !list.canLoadMore);
         }}
-        renderText={(status) => headerText(status, outcome.current, header)}
+        renderText={(status) => {
+          // The header is drawn at every change of the pull's stage: the one place that hears it.
+          feedback.status(status);
+          return headerText(status, outcome.current, header);
+        }}
       >
         {body}
       </PullToRefresh>

@@ -3,6 +3,7 @@ import { NavigatorUtils } from '../base/NavigatorUtils';
 import { ThemeUtils } from '../base/ThemeUtils';
 import { platform } from '../platform';
 import { StatusBarIcons } from '../platform/app';
+import { BackArrow } from './BaseAppBar';
 import { LightTextField } from './LightTextField';
 import { useOptionalRoute } from './navigator';
 import './SearchBar.css';
@@ -39,9 +40,7 @@ export function SearchBar({ hintText, onPressed }: SearchBarProps) {
       style={{ background: ThemeUtils.getBackgroundColor() }}
     >
       <button type="button" className="lh-appbar-back" aria-label="返回" onClick={back}>
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill={dark ? '#ccc' : '#333'} />
-        </svg>
+        <BackArrow color={dark ? '#ccc' : '#333'} />
       </button>
       <LightTextField
         value={text}

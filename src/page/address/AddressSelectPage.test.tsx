@@ -45,23 +45,23 @@ describe('AddressSelectPage', () => {
 
     await waitFor(() => expect(within(list).getAllByRole('option')).toHaveLength(5));
     expect(http.requestsTo('/__local__/places').map((r) => r.query)).toEqual([
-      'location=109.4117%2C24.3186&city=450300',
+      'location=110.2927%2C25.2831&city=450300',
       'keywords=%E5%85%AC%E5%9B%AD&city=450300',
     ]);
     const rows = within(list).getAllByRole('option');
-    expect(rows[0]?.textContent).toBe('广西壮族自治区 柳州市 城中区 柳侯公园');
+    expect(rows[0]?.textContent).toBe('广西壮族自治区 桂林市 象山区 象鼻山公园');
     expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
 
-    await user.click(within(list).getByRole('option', { name: /龙潭公园/ }));
+    await user.click(within(list).getByRole('option', { name: /七星公园/ }));
     expect(
       within(list)
-        .getByRole('option', { name: /龙潭公园/ })
+        .getByRole('option', { name: /七星公园/ })
         .getAttribute('aria-selected'),
     ).toBe('true');
-    expect(screen.getByText('109.427006, 24.295318')).toBeTruthy();
+    expect(screen.getByText('110.310025, 25.276813')).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: '确认选择地址' }));
-    expect((await result)?.title).toBe('龙潭公园');
+    expect((await result)?.title).toBe('七星公园');
     expect(screen.getByText('注册')).toBeTruthy();
   });
 

@@ -6,14 +6,17 @@ import { SearchBar } from '../../widget/SearchBar';
 import { useBaseState } from '../../widget/useBaseState';
 import { _AddressSelectPageState, placeRowText } from './AddressSelectPageState';
 import './address.css';
+import { useSteadyHeight } from './useSteadyHeight';
 
 /** The address picker: takes nothing; closes with the chosen place, or nothing on back. */
 export function AddressSelectPage() {
   const state = useBaseState((route) => new _AddressSelectPageState(route as RouteHandle<MapPlace> | null));
   const mapHost = useCallback((host: HTMLDivElement | null) => state.openMap(host), [state]);
   const listHost = useCallback((list: HTMLDivElement | null) => state.scrollController.attach(list), [state]);
+  // The page does not shrink when the keyboard opens.
+  const height = useSteadyHeight();
   return (
-    <div className="lh-address-page">
+    <div className="lh-address-page" style={{ height }}>
       <SearchBar hintText="搜索地址" onPressed={(text) => state.search(text)} />
       <div className="lh-address-map" ref={mapHost} />
       <div className="lh-address-list" ref={listHost} role="listbox" aria-label="地址列表">

@@ -107,7 +107,7 @@ describe('_FenDianDetailPageState', () => {
 
   it.each([
     { answer: { code: 301, msg: '无权查看该店铺' }, shown: '无权查看该店铺' },
-    { answer: { code: 0, msg: '操作成功' }, shown: '操作成功' },
+    { answer: { code: 0, msg: '操作成功' }, shown: '网络异常' },
     { answer: { code: 0 }, shown: '网络异常' },
     { answer: { code: 0, data: { createTime: 5 } }, shown: '网络异常' },
   ])('detail answer $answer without a record: "$shown", the button closes the page', async ({ answer, shown }) => {

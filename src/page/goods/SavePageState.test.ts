@@ -94,7 +94,7 @@ describe('save-page pattern: opening', () => {
 
   it.each([
     { answer: { code: 0, msg: '', data: null }, msg: '网络异常' },
-    { answer: { code: 0, msg: '查询成功' }, msg: '查询成功' },
+    { answer: { code: 0, msg: '查询成功' }, msg: '网络异常' },
     { answer: { code: 500, msg: '商品不存在' }, msg: '商品不存在' },
   ])('a detail answer $answer without a record fails: dialog "$msg", no form', async ({ answer, msg }) => {
     app.platform.http.answer('GET', DETAIL, answer);

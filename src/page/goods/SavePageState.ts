@@ -57,16 +57,12 @@ export class SavePageState<W = SaveGoodsArgs> extends BaseState<W, true> {
    * dialog shows the message and the form stays hidden. `fill` takes the record into the form's fields.
    * Resolves with the record, or null.
    */
-  protected async loadRecord<T>(
-    fetch: () => Promise<Response<T>>,
-    fill: (record: T) => void,
-    missingMsg?: string,
-  ): Promise<T | null> {
+  protected async loadRecord<T>(fetch: () => Promise<Response<T>>, fill: (record: T) => void): Promise<T | null> {
     this.setState(() => {
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const answer = requireRecord(await fetch(), missingMsg);
+    const answer = requireRecord(await fetch());
     if (!this.isShown) return null;
     if (!answer.ok) {
       this.setState(() => {

@@ -41,7 +41,7 @@ export function CodePasswordFields({ state, texts }: { state: _CodePasswordFormS
   );
 }
 
-/** One of the two password fields; `again` is the confirmation. Both hide and show together. */
+/** One of the two new-password fields; `again` is the confirmation. Both hide and show together. */
 function buildPasswordTextField(state: _CodePasswordFormState, hint: string, { again = false } = {}) {
   return (
     <div className="lh-login-field">
@@ -50,6 +50,7 @@ function buildPasswordTextField(state: _CodePasswordFormState, hint: string, { a
         value={(again ? state.confirmation : state.password) ?? ''}
         onChanged={(text) => state.setPassword(text, again)}
         obscureText={state.obscured}
+        autoComplete="new-password"
       />
     </div>
   );

@@ -68,7 +68,7 @@ describe('_PasswordLoginPageState', () => {
   it.each([
     ['a refusal shows its message', { code: 500, msg: '用户名或密码错误' }, 'error: 用户名或密码错误'],
     ['a success without a user', { code: 0 }, 'error: 网络异常'],
-    ['a success whose user cannot be read', { code: 0, msg: '操作成功', data: 'x' }, 'error: 操作成功'],
+    ['a success whose user cannot be read', { code: 0, msg: '登录成功', data: 'x' }, 'error: 网络异常'],
   ])('%s and stores nothing', async (_, answer, dialog) => {
     const { app, state } = page();
     await signIn(app, state, answer);

@@ -123,8 +123,8 @@ describe('_OrderDetailPageState', () => {
   it.each([
     { answer: { code: 301 }, failMsg: '订单不存在', dialog: [] },
     { answer: { code: 301, msg: '' }, failMsg: '', dialog: [] },
-    { answer: { code: 0, msg: '操作成功' }, failMsg: '订单不存在', dialog: ['订单不存在'] },
-    { answer: { code: 0, data: orderJson({ totalPrice: 100 }) }, failMsg: '订单不存在', dialog: ['订单不存在'] },
+    { answer: { code: 0, msg: '操作成功' }, failMsg: '网络异常', dialog: ['网络异常'] },
+    { answer: { code: 0, data: orderJson({ totalPrice: 100 }) }, failMsg: '网络异常', dialog: ['网络异常'] },
   ])('answer $answer.code without an order: empty view "$failMsg"', async ({ answer, failMsg, dialog }) => {
     app.http.answer('GET', DETAIL, answer);
     const state = await opened();

@@ -95,7 +95,7 @@ export class _OrderDetailPageState extends BaseState<OrderDetailPageProps> {
     const r = await API.instance().orderDetail(this.widget.orderId);
     if (!this.isShown) return;
     // A success without a readable order is no order either.
-    const result = requireRecord(r, ORDER_MISSING);
+    const result = requireRecord(r);
     if (result.ok) {
       this.setState(() => {
         this.order = result.record;

@@ -118,7 +118,7 @@ describe('_RegisterPageState: the account', () => {
   it.each([
     [{ code: 500, msg: '验证码错误' }, 'error: 验证码错误'],
     // A success without a readable user is a failure: nothing may be stored without one.
-    [{ code: 0, msg: '注册成功' }, 'error: 注册成功'],
+    [{ code: 0, msg: '注册成功' }, 'error: 网络异常'],
     [{ code: 0, data: { userId: 'x' } }, 'error: 网络异常'],
   ])('the answer %j: %s; nothing stored, the page stays', async (answer, dialog) => {
     const { app, state } = page();

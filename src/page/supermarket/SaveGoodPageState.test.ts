@@ -145,13 +145,13 @@ describe('_SaveGoodPageState add', () => {
   });
 
   it.each([
-    { code: 500, msg: '网络异常' },
-    { code: 0, msg: '查询成功' },
-  ])('base data answered %j: the dialog, then the form closes', async (answer) => {
+    { answer: { code: 500, msg: '服务繁忙' }, shown: '服务繁忙' },
+    { answer: { code: 0, msg: '查询成功' }, shown: '网络异常' },
+  ])('base data answered $answer: "$shown", then the form closes', async ({ answer, shown }) => {
     app.platform.http.reset();
     app.platform.http.answer('GET', BASE, answer);
     const { state, result } = open(false);
-    await vi.waitFor(() => expect(dialogs()).toEqual([`error: ${answer.msg}`]));
+    await vi.waitFor(() => expect(dialogs()).toEqual([`error: ${shown}`]));
     void appNavigator.current()?.maybePop();
     expect(await result).toBeUndefined();
     await state.initialised;

@@ -45,4 +45,11 @@ export class CapacitorApp implements AppPort {
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   }
+
+  /** The web view's vibrator where it has one (browsers, Android's web view); iOS's web view has none. */
+  hapticFeedback(): void {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(HAPTIC_MS);
+  }
 }
+
+const HAPTIC_MS = 15;

@@ -102,8 +102,12 @@ export class IframeWebView implements WebViewPort {
     };
   }
 
-  dial(telUrl: string): Promise<void> {
-    return dialTel(telUrl);
+  /**
+   * In a window of its own: sent through the app's window (or a frame of it), "tel:" leaves the tab waiting
+   * on the system's answer and deaf to the page's next tap. The tap's activation lets the window open.
+   */
+  async dial(telUrl: string): Promise<void> {
+    window.open(telUrl, '_blank', 'noopener');
   }
 }
 

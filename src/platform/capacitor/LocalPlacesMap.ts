@@ -12,8 +12,8 @@ import {
 
 /** The local backend's place list (server/routes/localPlacesRoutes.ts), a stand-in for the vendor's search. */
 const PLACES_PATH = '/__local__/places';
-/** Where the map starts: the centre of 柳州, the city of the fixed search area. */
-const START = { latitude: 24.3186, longitude: 109.4117 };
+/** Where the map starts: the centre of 桂林, the city of the fixed search area. */
+const START = { latitude: 25.2831, longitude: 110.2927 };
 /** Degrees per dragged pixel, about street level. */
 const DEGREES_PER_PIXEL = 0.00005;
 const NEARBY_CITY = '450300';

@@ -3,6 +3,7 @@ import { type AppPort, OperatingSystem, type PackageInfo, type StatusBarIcons } 
 /** The app's life in memory: tests press the back button and read whether the app asked to close. */
 export class MemoryApp implements AppPort {
   exitRequests = 0;
+  haptics = 0;
   statusBarTransparent = false;
   statusBarIcons: StatusBarIcons | null = null;
   info: PackageInfo = { version: '1.0.0', buildNumber: '1' };
@@ -34,5 +35,9 @@ export class MemoryApp implements AppPort {
 
   async packageInfo(): Promise<PackageInfo> {
     return { ...this.info };
+  }
+
+  hapticFeedback(): void {
+    this.haptics++;
   }
 }
