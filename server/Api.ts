@@ -4,12 +4,15 @@ import type { Clock } from './clock';
 import { JsonBody } from './JsonBody';
 import { Params } from './Params';
 import { Refusal, SessionExpired } from './Refusal';
-import { isCrossOrigin, type RequestSource, requestSource } from './requestSource';
+import { isCrossOrigin, type ProxyTrust, type RequestSource, requestSource } from './requestSource';
 import { SESSION_COOKIE, type SessionStore, type SessionUser } from './SessionStore';
 import { type Answer, CODE_SESSION, refused, writeAnswer } from './wire';
 
-/** Who may call: anybody, a signed-in user (with or without a shop), or a signed-in user with a shop. */
-export type Auth = 'none' | 'user' | 'shop';
+/**
+ * Who may call: anybody, a signed-in user (with or without a shop), a signed-in user with a shop, or one whose
+ * shop the platform has reviewed and enabled (every write of a shop: a shop under review only looks).
+ */
+export type Auth = 'none' | 'user' | 'shop' | 'reviewedShop';
 /** Where the operation's input travels. */
 export type Input = 'query' | 'form' | 'json' | 'file';
 
@@ -18,7 +21,11 @@ export interface RouteOptions {
   input: Input;
   /** The parameter names (query, form) or JSON keys that the operation knows; anything else is refused. */
   keys?: readonly string[];
+  /** The texts' names as the app's forms label them, for the refusal of a text too long. */
+  labels?: Readonly<Record<string, string>>;
 }
+
+export const UNDER_REVIEW = '店铺正在审核中，审核通过后才能操作';
 
 export type Handler = (call: Call) => Answer | Promise<Answer>;
 
@@ -103,8 +110,8 @@ export class Api {
     readonly app: Hono,
     private readonly sessions: SessionStore,
     private readonly now: Clock,
-    /** Whether the X-Forwarded-* headers of a reverse proxy count (the setting TRUST_PROXY). */
-    private readonly trustProxy = false,
+    /** Whose X-Forwarded-* headers count: the reverse proxy's (the setting TRUST_PROXY). */
+    private readonly trustProxy: ProxyTrust = false,
   ) {}
 
   get(path: string, options: RouteOptions, handler: Handler): void {
@@ -126,13 +133,17 @@ export class Api {
       }
       const user = this.sessions.find(getCookie(c, SESSION_COOKIE));
       if (options.auth !== 'none' && !user) throw new SessionExpired();
+      if (options.auth === 'reviewedShop' && user?.shopId !== null && !user?.shopEnabled) {
+        throw new Refusal(UNDER_REVIEW);
+      }
       const keys = options.keys ?? [];
+      const labels = options.labels ?? {};
       let params = new Params([], []);
       let body: JsonBody | null = null;
       let file: File | null = null;
-      if (options.input === 'query') params = new Params(new URL(c.req.url).searchParams, keys);
-      if (options.input === 'form') params = Params.fromText(await c.req.text(), keys);
-      if (options.input === 'json') body = JsonBody.parse(await c.req.text(), keys);
+      if (options.input === 'query') params = new Params(new URL(c.req.url).searchParams, keys, labels);
+      if (options.input === 'form') params = Params.fromText(await c.req.text(), keys, labels);
+      if (options.input === 'json') body = JsonBody.parse(await c.req.text(), keys, labels);
       if (options.input === 'file') file = await readFilePart(c);
       return answer(c, await handler(new Call(c, this.sessions, params, body, file, user, this.now, source)));
     } catch (error) {

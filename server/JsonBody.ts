@@ -1,3 +1,4 @@
+import { checkLength, type Labels } from './Params';
 import { Refusal } from './Refusal';
 
 /**
@@ -6,9 +7,12 @@ import { Refusal } from './Refusal';
  * wrong kind.
  */
 export class JsonBody {
-  private constructor(private readonly map: Record<string, unknown>) {}
+  private constructor(
+    private readonly map: Record<string, unknown>,
+    private readonly labels: Labels,
+  ) {}
 
-  static parse(text: string, known: readonly string[]): JsonBody {
+  static parse(text: string, known: readonly string[], labels: Labels = {}): JsonBody {
     let value: unknown;
     try {
       value = JSON.parse(text);
@@ -23,7 +27,7 @@ export class JsonBody {
       if (!known.includes(key)) throw new Refusal(`不支持的字段：${key}`);
       map[key] = item;
     }
-    return new JsonBody(map);
+    return new JsonBody(map, labels);
   }
 
   has(key: string): boolean {
@@ -35,7 +39,7 @@ export class JsonBody {
     const value = this.map[key];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') throw new Refusal(`字段格式错误：${key}`);
-    if (value.length > maxLength) throw new Refusal(`字段过长：${key}`);
+    checkLength(key, value, maxLength, this.labels);
     return value;
   }
 

@@ -7,6 +7,18 @@ interface Limits {
   max?: number;
 }
 
+export type Labels = Readonly<Record<string, string>>;
+
+/**
+ * Refuses a text longer than `max` characters (as a merchant counts them: an emoji is one), naming it as the
+ * app's form labels it.
+ */
+export function checkLength(key: string, value: string, max: number, labels: Labels): void {
+  if (value.length <= max || [...value].length <= max) return;
+  const label = labels[key];
+  throw new Refusal(label === undefined ? `输入的内容不能超过${max}个字` : `${label}不能超过${max}个字`);
+}
+
 /**
  * The decoded parameters of a query string, a form body or the path. The app writes an absent value as the
  * text "null", so "null" and a missing key both read as absent. Keys the operation does not know are refused.
@@ -14,7 +26,11 @@ interface Limits {
 export class Params {
   private readonly values = new Map<string, string>();
 
-  constructor(entries: Iterable<[string, string]>, known: readonly string[]) {
+  constructor(
+    entries: Iterable<[string, string]>,
+    known: readonly string[],
+    private readonly labels: Labels = {},
+  ) {
     for (const [key, value] of entries) {
       if (!known.includes(key)) throw new Refusal(`不支持的参数：${key}`);
       if (this.values.has(key)) throw new Refusal(`参数重复：${key}`);
@@ -22,15 +38,15 @@ export class Params {
     }
   }
 
-  static fromText(text: string, known: readonly string[]): Params {
-    return new Params(new URLSearchParams(text), known);
+  static fromText(text: string, known: readonly string[], labels: Labels = {}): Params {
+    return new Params(new URLSearchParams(text), known, labels);
   }
 
   /** The raw text, or null when absent or "null". */
   optText(key: string, maxLength = 200): string | null {
     const value = this.values.get(key);
     if (value === undefined || value === 'null') return null;
-    if (value.length > maxLength) throw new Refusal(`参数过长：${key}`);
+    checkLength(key, value, maxLength, this.labels);
     return value;
   }
 
@@ -41,8 +57,8 @@ export class Params {
   }
 
   optInt(key: string, limits: Limits = {}): number | null {
-    const value = this.optText(key, 20);
-    if (value === null || value === '') return null;
+    const value = this.values.get(key);
+    if (value === undefined || value === 'null' || value === '') return null;
     if (!INTEGER.test(value)) throw new Refusal(`参数格式错误：${key}`);
     const n = Number(value);
     if ((limits.min !== undefined && n < limits.min) || (limits.max !== undefined && n > limits.max)) {

@@ -12,6 +12,8 @@ export const ABSOLUTE_LIMIT_MS = 90 * DAY_MS;
 export interface SessionUser {
   userId: number;
   shopId: number | null;
+  /** Whether the platform has enabled the shop (reviewed it); false while there is none. */
+  shopEnabled: boolean;
 }
 
 /** Server-side sessions. Only a hash of the token is stored, so a copy of the database signs nobody in. */
@@ -31,10 +33,16 @@ export class SessionStore {
 
   find(token: string | undefined): SessionUser | null {
     if (!token) return null;
-    const row = query<{ user_id: number; shop_id: number | null; last_seen: number; created_at: number }>(
+    const row = query<{
+      user_id: number;
+      shop_id: number | null;
+      enable: number | null;
+      last_seen: number;
+      created_at: number;
+    }>(
       this.db,
-      `SELECT s.user_id, u.shop_id, s.last_seen, s.created_at FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.token_hash = ?`,
+      `SELECT s.user_id, u.shop_id, sh.enable, s.last_seen, s.created_at FROM sessions s
+         JOIN users u ON u.id = s.user_id LEFT JOIN shops sh ON sh.id = u.shop_id WHERE s.token_hash = ?`,
     ).get(hashToken(token));
     if (!row) return null;
     const now = this.now();
@@ -43,7 +51,7 @@ export class SessionStore {
       return null;
     }
     this.db.prepare('UPDATE sessions SET last_seen = ? WHERE token_hash = ?').run(now, hashToken(token));
-    return { userId: row.user_id, shopId: row.shop_id };
+    return { userId: row.user_id, shopId: row.shop_id, shopEnabled: row.enable === 1 };
   }
 
   end(token: string): void {

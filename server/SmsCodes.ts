@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock';
 import { query } from './query';
 import { Refusal } from './Refusal';
-import { type Limits, type WindowCounter, waitText } from './WindowCounter';
+import { type Limits, take, type WindowCounter, waitText } from './WindowCounter';
 
 export const SmsPurpose = { LOGIN: 'login', REGISTER: 'register', FORGET: 'forget' } as const;
 export type SmsPurpose = (typeof SmsPurpose)[keyof typeof SmsPurpose];
@@ -11,17 +11,21 @@ export type SmsPurpose = (typeof SmsPurpose)[keyof typeof SmsPurpose];
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const VALID_FOR_MS = 5 * MINUTE_MS;
-const MAX_ATTEMPTS = 5;
 
-/** The limits per phone number; they hold across codes, so spending or replacing a code resets none of them. */
+/**
+ * The limits of sending, per phone number; they hold across codes, so spending or replacing a code resets
+ * none of them. Guessing is bounded by them too: each code takes a few wrong guesses and is then burned.
+ */
 export const SMS_LIMITS = {
   resendAfterMs: MINUTE_MS,
   perHour: 5,
   perDay: 10,
-  /** Wrong codes (of any purpose) within the hour after which the number is locked until the hour frees up. */
-  wrongCodesPerHour: 10,
   /** Sends asked for by one client address within the hour, whatever the numbers. */
   perAddressPerHour: 20,
+  /** Wrong guesses that burn a code. */
+  wrongGuessesPerCode: 5,
+  /** Wrong codes from one client address within the hour, whatever the numbers; only that address waits. */
+  wrongCodesPerAddressPerHour: 20,
 } as const;
 
 /**
@@ -30,12 +34,15 @@ export const SMS_LIMITS = {
  */
 export type SmsSender = (phone: string, purpose: SmsPurpose, code: string | null) => void;
 
-/** One code per phone and purpose; a new request replaces the old code. */
+/**
+ * One code per phone and purpose; a new request replaces the old code. Wrong guesses burn the code instead
+ * of locking the number, so that a stranger's guesses never keep the owner from using the next code.
+ */
 export class SmsCodes {
   private readonly resends: WindowCounter;
   private readonly hourly: WindowCounter;
   private readonly daily: WindowCounter;
-  private readonly wrongCodes: WindowCounter;
+  private readonly wrongCodesByAddress: WindowCounter;
   private readonly byAddress: WindowCounter;
 
   constructor(
@@ -48,7 +55,7 @@ export class SmsCodes {
     this.resends = limits.counter(SMS_LIMITS.resendAfterMs, 1);
     this.hourly = limits.counter(HOUR_MS, SMS_LIMITS.perHour);
     this.daily = limits.counter(24 * HOUR_MS, SMS_LIMITS.perDay);
-    this.wrongCodes = limits.counter(HOUR_MS, SMS_LIMITS.wrongCodesPerHour);
+    this.wrongCodesByAddress = limits.counter(HOUR_MS, SMS_LIMITS.wrongCodesPerAddressPerHour);
     this.byAddress = limits.counter(HOUR_MS, SMS_LIMITS.perAddressPerHour);
   }
 
@@ -57,15 +64,13 @@ export class SmsCodes {
    * against the limits, so that neither the answer nor a later attempt tells whether the number is registered.
    */
   issue(phone: string, purpose: SmsPurpose, deliverable: boolean, clientAddress: string): void {
-    this.refuseWhileLocked(phone);
-    const resendWait = this.resends.waitMs(`${phone}:${purpose}`);
-    if (resendWait > 0) throw new Refusal(`验证码发送过于频繁，请${waitText(resendWait)}后再试`);
-    const capWait = Math.max(this.hourly.waitMs(phone), this.daily.waitMs(phone), this.byAddress.waitMs(clientAddress));
-    if (capWait > 0) throw new Refusal(`验证码发送次数过多，请${waitText(capWait)}后再试`);
-    this.resends.add(`${phone}:${purpose}`);
-    this.byAddress.add(clientAddress);
-    this.hourly.add(phone);
-    this.daily.add(phone);
+    const resend = take([this.resends, `${phone}:${purpose}`]);
+    if (resend.wait > 0) throw new Refusal(`验证码发送过于频繁，请${waitText(resend.wait)}后再试`);
+    const cap = take([this.hourly, phone], [this.daily, phone], [this.byAddress, clientAddress]);
+    if (cap.wait > 0) {
+      resend.release();
+      throw new Refusal(`验证码发送次数过多，请${waitText(cap.wait)}后再试`);
+    }
     const code = this.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
       .prepare('INSERT OR REPLACE INTO sms_codes (phone, purpose, code, sent_at, attempts) VALUES (?, ?, ?, ?, 0)')
@@ -73,12 +78,21 @@ export class SmsCodes {
     this.send(phone, purpose, deliverable ? code : null);
   }
 
-  /** Accepts the code once; a wrong code counts against the few attempts a code allows and against the number. */
-  consume(phone: string, purpose: SmsPurpose, code: string): void {
-    this.refuseWhileLocked(phone);
+  /**
+   * Accepts the code once. Wrong guesses count against the code, which is spent after the few it allows, and
+   * against the client address; the number itself is never locked.
+   */
+  consume(phone: string, purpose: SmsPurpose, code: string, clientAddress: string): void {
+    const guess = take([this.wrongCodesByAddress, clientAddress]);
+    if (guess.wait > 0) throw new Refusal(`验证码错误次数过多，请${waitText(guess.wait)}后再试`);
     const row = this.row(phone, purpose);
-    if (!row) throw new Refusal('请先获取验证码');
-    if (this.now() - row.sent_at > VALID_FOR_MS || row.attempts >= MAX_ATTEMPTS) {
+    // Only a guess at a live code counts against the address.
+    if (!row) {
+      guess.release();
+      throw new Refusal('请先获取验证码');
+    }
+    if (this.now() - row.sent_at > VALID_FOR_MS || row.attempts >= SMS_LIMITS.wrongGuessesPerCode) {
+      guess.release();
       this.forget(phone, purpose);
       throw new Refusal('验证码已失效，请重新获取');
     }
@@ -86,17 +100,10 @@ export class SmsCodes {
       this.db
         .prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
         .run(phone, purpose);
-      this.wrongCodes.add(phone);
-      this.refuseWhileLocked(phone);
       throw new Refusal('验证码错误');
     }
+    guess.release();
     this.forget(phone, purpose);
-    this.wrongCodes.clear(phone);
-  }
-
-  private refuseWhileLocked(phone: string): void {
-    const wait = this.wrongCodes.waitMs(phone);
-    if (wait > 0) throw new Refusal(`验证码错误次数过多，请${waitText(wait)}后再试`);
   }
 
   private forget(phone: string, purpose: SmsPurpose): void {

@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { Api, answer } from './Api';
 import type { Deps } from './Deps';
 import { registerPages } from './pages';
+import type { ProxyTrust } from './requestSource';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerFinanceRoutes } from './routes/financeRoutes';
 import { registerFlatGoodsRoutes } from './routes/flatGoodsRoutes';
@@ -36,8 +37,8 @@ export interface AppOptions {
    */
   enableTestRoutes: boolean;
   log: (line: string) => void;
-  /** Whether the X-Forwarded-Proto/-Host/-For headers of a reverse proxy in front of the server count. */
-  trustProxy?: boolean;
+  /** Whose X-Forwarded-Proto/-Host/-For headers count: those of the reverse proxy in front of the server. */
+  trustProxy?: ProxyTrust;
 }
 
 export function createApp(deps: Deps, options: AppOptions): Hono {

@@ -5,11 +5,18 @@ import { startServer } from './startServer';
  * The entry point of `npm start`: the local backend with the built app on one origin. Settings:
  * PORT (8080), HOST (0.0.0.0), DATA_DIR (./data, or ":memory:"), DEMO_PASSWORD (123456), DEMO_SMS_CODE (a fixed
  * code for every SMS), BRANCH_INITIAL_PASSWORD (the demo password), ENABLE_TEST_ROUTES (1 adds /__test__/…),
- * TRUST_PROXY (1 behind a reverse proxy that sets X-Forwarded-Proto, -Host and -For).
+ * TRUST_PROXY (behind a reverse proxy that sets X-Forwarded-Proto, -Host and -For: 1 for a proxy on this machine,
+ * or the proxy's addresses separated by commas; the headers count only on requests that come from it).
  */
 const env = process.env;
 const setting = (name: string): string | undefined =>
   env[name] === undefined || env[name] === '' ? undefined : env[name];
+
+function proxyTrust(value: string | undefined): boolean | string[] {
+  if (value === undefined || value === '0') return false;
+  if (value === '1') return true;
+  return value.split(',').map((address) => address.trim());
+}
 
 const port = Number(setting('PORT') ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -26,7 +33,7 @@ const server = await startServer({
   demoSmsCode: setting('DEMO_SMS_CODE') ?? null,
   branchPassword: setting('BRANCH_INITIAL_PASSWORD'),
   enableTestRoutes: setting('ENABLE_TEST_ROUTES') === '1',
-  trustProxy: setting('TRUST_PROXY') === '1',
+  trustProxy: proxyTrust(setting('TRUST_PROXY')),
 });
 
 console.log(`鹿禾商户 local backend: ${server.url}`);

@@ -17,15 +17,16 @@ export const MAX_HASH_WAIT_MS = 2000;
 const waiting: (() => void)[] = [];
 let running = 0;
 
-async function takeTurn(): Promise<void> {
+async function takeTurn(maxWaitMs: number): Promise<void> {
   if (running < PARALLEL_HASHES) {
     running++;
     return;
   }
+  if (maxWaitMs <= 0) throw new Refusal('系统繁忙，请稍后再试');
   const queuedAt = performance.now();
   await new Promise<void>((resolve) => waiting.push(resolve));
   // The finished hash handed its slot over; a refused wait gives it on.
-  if (performance.now() - queuedAt > MAX_HASH_WAIT_MS) {
+  if (performance.now() - queuedAt > maxWaitMs) {
     releaseTurn();
     throw new Refusal('系统繁忙，请稍后再试');
   }
@@ -37,8 +38,14 @@ function releaseTurn(): void {
   else running--;
 }
 
-async function scryptHash(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  await takeTurn();
+async function scryptHash(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+  maxWaitMs = MAX_HASH_WAIT_MS,
+): Promise<Buffer> {
+  await takeTurn(maxWaitMs);
   try {
     return await new Promise<Buffer>((resolve, reject) => {
       scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
@@ -63,12 +70,13 @@ export function hashPasswordSync(password: string): string {
   return storedForm(salt, scryptSync(password, salt, KEY_LENGTH, COST));
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/** `maxWaitMs`: how long the check may wait for its turn, less what the request has already waited. */
+export async function verifyPassword(password: string, stored: string, maxWaitMs = MAX_HASH_WAIT_MS): Promise<boolean> {
   const [kind, n, r, p, saltText, hashText] = stored.split('$');
   if (kind !== 'scrypt' || saltText === undefined || hashText === undefined) return false;
   const expected = Buffer.from(hashText, 'base64');
   const options: ScryptOptions = { N: Number(n), r: Number(r), p: Number(p) };
-  const actual = await scryptHash(password, Buffer.from(saltText, 'base64'), expected.length, options);
+  const actual = await scryptHash(password, Buffer.from(saltText, 'base64'), expected.length, options, maxWaitMs);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -189,7 +189,7 @@ export interface GoodsRow {
   standard_unit: string | null;
   unit: string | null;
   stock_unit: string | null;
-  total_cents: number;
+  total_cents: number | null;
   real_cents: number;
   sale_count: number;
   stock: number | null;
@@ -207,7 +207,8 @@ export function supermarketGoodsRecord(g: GoodsRow, origin: string): WireRecord 
     // them back as "unitPrice" and "standardName": one column each, written under both keys.
     unitPrice: g.unit_price,
     standardName: g.standard,
-    totalPrice: yuan(g.total_cents),
+    // The app cannot read goods without a total: one left out is listed at its selling price.
+    totalPrice: yuan(g.total_cents ?? g.real_cents),
     realPrice: yuan(g.real_cents),
     saleCount: int(g.sale_count),
     price: g.unit_price,

@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 
 /**
  * Who sent a request and where to. Behind a reverse proxy the socket tells only the proxy, so the
- * forwarded headers count, but only with the setting TRUST_PROXY: anybody can write them otherwise.
+ * forwarded headers count, but only with the setting TRUST_PROXY and only on a request that the proxy
+ * itself passed on: anybody can write them otherwise, a client that reaches the server directly too.
  */
 export interface RequestSource {
   /** The scheme, host and port the client asked for, e.g. "https://shop.example.com". */
@@ -12,11 +13,25 @@ export interface RequestSource {
   address: string;
 }
 
-export function requestSource(c: Context, trustProxy: boolean): RequestSource {
+/**
+ * Which peers are the reverse proxy: none (false), one on this machine (true: its loopback addresses), or
+ * the addresses given.
+ */
+export type ProxyTrust = boolean | readonly string[];
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1)$/;
+
+export function isTrustedProxy(peer: string, trust: ProxyTrust): boolean {
+  const address = peer.startsWith('::ffff:') ? peer.slice('::ffff:'.length) : peer;
+  if (trust === true) return LOOPBACK.test(address);
+  return trust !== false && trust.includes(address);
+}
+
+export function requestSource(c: Context, trustProxy: ProxyTrust): RequestSource {
   const own = new URL(c.req.url);
   let origin = own.origin;
   let address = socketAddress(c);
-  if (trustProxy) {
+  if (isTrustedProxy(address, trustProxy)) {
     const proto = first(c.req.header('x-forwarded-proto'))?.toLowerCase();
     const host = first(c.req.header('x-forwarded-host'));
     if (proto === 'http' || proto === 'https') origin = `${proto}://${host ?? own.host}`;

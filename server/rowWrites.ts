@@ -4,7 +4,8 @@ import { Refusal } from './Refusal';
 
 /*
  * The add and edit operations of goods: a JSON body becomes column values. In an edit a key sent as null
- * keeps what is stored, because the app's on-sale switch sends a record holding only its id and the flag.
+ * keeps what is stored, because the app's on-sale switch sends a record holding only its id and the flag;
+ * only the columns an edit names as clearable take the null.
  */
 
 export type Value = string | number | null;
@@ -29,8 +30,14 @@ export function insertRow(db: Database, table: string, fixed: Record<string, Val
   db.prepare(sql).run(...entries.map(([, v]) => v));
 }
 
-export function updateRow(db: Database, table: string, id: number, values: Map<string, Value>): void {
-  const changed = [...values].filter(([, v]) => v !== null);
+export function updateRow(
+  db: Database,
+  table: string,
+  id: number,
+  values: Map<string, Value>,
+  clearable: readonly string[] = [],
+): void {
+  const changed = [...values].filter(([column, v]) => v !== null || clearable.includes(column));
   if (changed.length === 0) return;
   const sql = `UPDATE ${table} SET ${changed.map(([c]) => `${c} = ?`).join(', ')} WHERE id = ?`;
   db.prepare(sql).run(...changed.map(([, v]) => v), id);

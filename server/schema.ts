@@ -1,5 +1,29 @@
 import type { Database } from 'better-sqlite3';
 
+// A goods' total (its list price) may be left out; the selling price may not.
+const GOODS_TABLE = `CREATE TABLE IF NOT EXISTS goods (
+  id INTEGER PRIMARY KEY,
+  shop_id INTEGER NOT NULL REFERENCES shops(id),
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  goods_name TEXT NOT NULL,
+  unit_price TEXT,
+  standard TEXT,
+  standard_unit TEXT,
+  unit TEXT,
+  stock_unit TEXT,
+  total_cents INTEGER,
+  real_cents INTEGER NOT NULL,
+  sale_count INTEGER NOT NULL DEFAULT 0,
+  stock INTEGER,
+  imgurl TEXT,
+  publish_status TEXT NOT NULL DEFAULT '1',
+  tag_ids TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS goods_by_shop ON goods (shop_id);
+CREATE INDEX IF NOT EXISTS goods_by_category ON goods (category_id);
+`;
+
 // Money is kept in cents (integers) so that sums and balances never drift; answers write yuan as reals.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS shops (
@@ -217,28 +241,7 @@ CREATE TABLE IF NOT EXISTS categories (
 );
 CREATE INDEX IF NOT EXISTS categories_by_shop ON categories (shop_id, parent_id, sort, id);
 CREATE INDEX IF NOT EXISTS categories_by_parent ON categories (parent_id);
-CREATE TABLE IF NOT EXISTS goods (
-  id INTEGER PRIMARY KEY,
-  shop_id INTEGER NOT NULL REFERENCES shops(id),
-  category_id INTEGER NOT NULL REFERENCES categories(id),
-  goods_name TEXT NOT NULL,
-  unit_price TEXT,
-  standard TEXT,
-  standard_unit TEXT,
-  unit TEXT,
-  stock_unit TEXT,
-  total_cents INTEGER NOT NULL,
-  real_cents INTEGER NOT NULL,
-  sale_count INTEGER NOT NULL DEFAULT 0,
-  stock INTEGER,
-  imgurl TEXT,
-  publish_status TEXT NOT NULL DEFAULT '1',
-  tag_ids TEXT NOT NULL DEFAULT '',
-  create_time TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS goods_by_shop ON goods (shop_id);
-CREATE INDEX IF NOT EXISTS goods_by_category ON goods (category_id);
-CREATE TABLE IF NOT EXISTS beauty_goods (
+${GOODS_TABLE}CREATE TABLE IF NOT EXISTS beauty_goods (
   id INTEGER PRIMARY KEY,
   shop_id INTEGER NOT NULL REFERENCES shops(id),
   name TEXT NOT NULL,
@@ -313,6 +316,7 @@ export function createSchema(db: Database): void {
     const hadCounts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'order_counts'").get();
     db.exec(SCHEMA);
     addSessionStart(db);
+    allowGoodsWithoutTotal(db);
     // A database made before the counts existed: count its orders once.
     if (!hadCounts) {
       db.exec(`INSERT INTO order_counts (shop_id, order_status, n)
@@ -327,4 +331,18 @@ function addSessionStart(db: Database): void {
   db.exec(
     'ALTER TABLE sessions ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0; UPDATE sessions SET created_at = last_seen',
   );
+}
+
+/** Databases made when every goods had to have a total: the table is made anew with the column optional. */
+function allowGoodsWithoutTotal(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(goods)').all() as { name: string; notnull: number }[];
+  if (!columns.some((c) => c.name === 'total_cents' && c.notnull === 1)) return;
+  // Nothing refers to goods by a foreign key, so the old table can go once its rows are copied.
+  const names = columns.map((c) => c.name).join(', ');
+  db.exec(`ALTER TABLE goods RENAME TO goods_old;
+    DROP INDEX IF EXISTS goods_by_shop;
+    DROP INDEX IF EXISTS goods_by_category;
+    ${GOODS_TABLE}
+    INSERT INTO goods (${names}) SELECT ${names} FROM goods_old;
+    DROP TABLE goods_old;`);
 }

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Clock } from './clock';
 import { createApp } from './createApp';
 import { seedDemoData } from './demo/seedDemoData';
+import type { ProxyTrust } from './requestSource';
 import { SessionStore } from './SessionStore';
 import { SmsCodes, type SmsPurpose } from './SmsCodes';
 import { createSchema } from './schema';
@@ -24,8 +25,11 @@ export interface ServerOptions {
   branchPassword?: string;
   distDir?: string;
   enableTestRoutes?: boolean;
-  /** Whether the X-Forwarded-* headers count: set it only behind a reverse proxy that writes them. */
-  trustProxy?: boolean;
+  /**
+   * Whose X-Forwarded-* headers count: set it only behind a reverse proxy that writes them; true for a proxy
+   * on this machine, or the proxy's addresses.
+   */
+  trustProxy?: ProxyTrust;
   now?: Clock;
   /** Where the server's console lines go (start-up, the SMS stand-in, errors). */
   log?: (line: string) => void;

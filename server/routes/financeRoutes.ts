@@ -13,6 +13,9 @@ export const FlowType = { CREDIT: 0, WITHDRAWAL: 1 } as const;
 const AMOUNT = /^(\d{1,9})(?:\.(\d+))?$/;
 const CARD_NO = /^\d{12,30}$/;
 const CARD_KEYS = ['id', 'shopId', 'name', 'bank', 'cardNo', 'belong'];
+const CARD_LABELS = { name: '开户名', bank: '银行名称', cardNo: '银行卡号', belong: '开户行' };
+/** Bank cards one shop may bind: far more than a shop uses, and the list has no pages. */
+export const MAX_BANK_CARDS = 20;
 /**
  * A second withdrawal of the same amount to the same card within this time is taken for a retry: the app
  * gives up after 3 seconds and shows "网络异常" while the first one may well have gone through.
@@ -45,7 +48,12 @@ export function registerFinanceRoutes(api: Api, deps: Deps): void {
 
   api.get(
     '/market/accountFlow/getAccountFlowList',
-    { auth: 'shop', input: 'query', keys: [...PAGE_KEYS, 'year', 'month', 'flowType'] },
+    {
+      auth: 'shop',
+      input: 'query',
+      keys: [...PAGE_KEYS, 'year', 'month', 'flowType'],
+      labels: { flowType: '记录类型' },
+    },
     (call) => {
       const shop = shopRow(db, call.shopId());
       const page = readPage(call.params);
@@ -77,7 +85,13 @@ export function registerFinanceRoutes(api: Api, deps: Deps): void {
     },
   );
 
-  api.get('/market/accountFlow/withdraw', { auth: 'shop', input: 'query', keys: ['amount', 'cardId'] }, (call) => {
+  const withdrawal = {
+    auth: 'reviewedShop',
+    input: 'query',
+    keys: ['amount', 'cardId'],
+    labels: { amount: '提现金额' },
+  } as const;
+  api.get('/market/accountFlow/withdraw', withdrawal, (call) => {
     const shopId = call.shopId();
     const cents = parseAmountCents(call.params.text('amount', '请输入提现金额', 20));
     const card = query<CardRow>(db, 'SELECT * FROM bank_cards WHERE id = ? AND shop_id = ?').get(
@@ -93,9 +107,12 @@ export function registerFinanceRoutes(api: Api, deps: Deps): void {
            AND create_time >= ? ORDER BY id DESC LIMIT 1`,
       ).get(shopId, FlowType.WITHDRAWAL, card.card_no, -cents, formatDateTime(since));
       if (last) {
-        // Times are kept to the second: the window ends a second later rather than a moment early.
-        const wait = parseDateTime(last.create_time) + 1000 - since;
-        throw new Refusal(`相同金额的提现刚刚已提交，请先查看余额和提现记录；如需再次提现，请${waitText(wait)}后再试`);
+        // Times are kept to the second: the window ends a second later rather than a moment early, but the
+        // wait told never exceeds the window that the message names.
+        const wait = Math.min(parseDateTime(last.create_time) + 1000 - since, REPEAT_WITHDRAWAL_MS);
+        throw new Refusal(
+          `相同金额的提现刚刚已提交，${waitText(REPEAT_WITHDRAWAL_MS)}内不能重复提交；请先查看余额和提现记录，如需再次提现，请${waitText(wait)}后再试`,
+        );
       }
       const balance = newest(shopId)?.balance_cents ?? 0;
       if (cents > balance) throw new Refusal('余额不足');
@@ -114,7 +131,8 @@ export function registerFinanceRoutes(api: Api, deps: Deps): void {
     return okRows(rows.map(bankcardRecord));
   });
 
-  api.post('/market/bankCard/addBankCard', { auth: 'shop', input: 'json', keys: CARD_KEYS }, (call) => {
+  const addCard = { auth: 'reviewedShop', input: 'json', keys: CARD_KEYS, labels: CARD_LABELS } as const;
+  api.post('/market/bankCard/addBankCard', addCard, (call) => {
     const body = call.json();
     const shopId = call.shopId();
     const claimed = body.optInt('shopId');
@@ -128,6 +146,8 @@ export function registerFinanceRoutes(api: Api, deps: Deps): void {
     if (db.prepare('SELECT 1 FROM bank_cards WHERE shop_id = ? AND card_no = ?').get(shopId, cardNo)) {
       throw new Refusal('该银行卡已绑定');
     }
+    const cards = query<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM bank_cards WHERE shop_id = ?').get(shopId);
+    if ((cards?.n ?? 0) >= MAX_BANK_CARDS) throw new Refusal(`每个店铺最多绑定${MAX_BANK_CARDS}张银行卡`);
     db.prepare(
       'INSERT INTO bank_cards (shop_id, name, bank, card_no, belong, create_time) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(shopId, name, bank, cardNo, belong, formatDateTime(deps.now()));

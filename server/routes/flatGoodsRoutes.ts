@@ -27,12 +27,20 @@ const SECONDHAND_KEYS = [
   ...['inspectExpire', 'compulsoryExpire', 'bussinessExpire', 'commercial', 'pledge', 'saleable'],
 ];
 
+/**
+ * Listings one shop may have in a line: the lists come whole, without pages, so they must stay short enough
+ * to send at once. Far more than a shop lists.
+ */
+export const MAX_LISTINGS = 500;
+
 interface Line<Row> {
   table: string;
   /** The SELECT of one row, with the owning shop's name where the record carries it. */
   select: string;
   record: (row: Row, origin: string) => WireRecord;
   keys: string[];
+  /** The texts' names as the line's form labels them. */
+  labels: Record<string, string>;
   columns: Column[];
   /** Columns that every listing must have (the app cannot read a record without them), with their messages. */
   required: Record<string, string>;
@@ -50,6 +58,7 @@ const BEAUTY: Line<BeautyRow> = {
   select: 'SELECT * FROM beauty_goods t',
   record: beautyGoodsRecord,
   keys: BEAUTY_KEYS,
+  labels: { name: '商品名称', imgurl: '商品图片地址', remark: '描述' },
   columns: [
     ['name', text('name', 60)],
     ['imgurl', urls('imgurl')],
@@ -67,6 +76,10 @@ const NEWCAR: Line<NewcarRow> = {
   select: 'SELECT * FROM new_cars t',
   record: newcarRecord,
   keys: NEWCAR_KEYS,
+  labels: {
+    ...{ title: '标题', imgurl: '封面图片地址', colors: '外观、内饰', tag: '标签', tel: '电话' },
+    ...{ marketTime: '上市时间', desc: '描述', remark: '备注', createTime: '创建时间' },
+  },
   columns: [
     ['title', text('title', 100)],
     ['imgurl', urls('imgurl')],
@@ -98,6 +111,12 @@ const SECONDHAND: Line<SecondhandRow> = {
   select: 'SELECT t.*, s.name AS shop_name FROM secondhand_cars t JOIN shops s ON s.id = t.shop_id',
   record: secondhandcarRecord,
   keys: SECONDHAND_KEYS,
+  labels: {
+    ...{ title: '商品名称', imgurl: '商品图片地址', specIds: '规格', specStrs: '规格', describe: '描述' },
+    ...{ owner: '车主贵姓', tags: '标签', licenseTime: '上牌时间', gearbox: '变速箱', standard: '排放标准' },
+    ...{ inspectExpire: '年检到期时间', compulsoryExpire: '交强险到期时间', bussinessExpire: '商业险到期时间' },
+    ...{ commercial: '是否营运', pledge: '是否有抵押', companyName: '店铺名称', createTime: '创建时间' },
+  },
   columns: [
     ['title', text('title', 100)],
     ['imgurl', urls('imgurl')],
@@ -128,30 +147,25 @@ const SECONDHAND: Line<SecondhandRow> = {
 export function registerFlatGoodsRoutes(api: Api, deps: Deps): void {
   const flat = <Row>(line: Line<Row>) => new FlatLine(line, deps);
 
+  const write = (line: { keys: string[]; labels: Record<string, string> }) =>
+    ({ auth: 'reviewedShop', input: 'json', keys: line.keys, labels: line.labels }) as const;
+
   const beauty = flat(BEAUTY);
   api.get('/luhe/beauty/getGoodsList', { auth: 'shop', input: 'query', keys: ['saleable'] }, (c) => beauty.list(c));
   api.get('/luhe/beauty/getBeautyGoodsDetail', { auth: 'shop', input: 'query', keys: ['id'] }, (c) => beauty.detail(c));
-  api.post('/luhe/beauty/addBeautyGoods', { auth: 'shop', input: 'json', keys: BEAUTY_KEYS }, (c) =>
-    beauty.add(c, 'companyId'),
-  );
-  api.post('/luhe/beauty/editGoods', { auth: 'shop', input: 'json', keys: BEAUTY_KEYS }, (c) =>
-    beauty.edit(c, 'companyId'),
-  );
+  api.post('/luhe/beauty/addBeautyGoods', write(BEAUTY), (c) => beauty.add(c, 'companyId'));
+  api.post('/luhe/beauty/editGoods', write(BEAUTY), (c) => beauty.edit(c, 'companyId'));
 
   const newcar = flat(NEWCAR);
   api.get('/luhe/car/carList', { auth: 'shop', input: 'query', keys: ['saleable'] }, (c) => newcar.list(c));
   api.get('/luhe/car/carDetail', { auth: 'shop', input: 'query', keys: ['id'] }, (c) => newcar.detail(c));
-  api.post('/luhe/car/editCar', { auth: 'shop', input: 'json', keys: NEWCAR_KEYS }, (c) => newcar.edit(c, null));
+  api.post('/luhe/car/editCar', write(NEWCAR), (c) => newcar.edit(c, null));
 
   const used = flat(SECONDHAND);
   api.get('/luhe/secondhancar/carList', { auth: 'shop', input: 'query', keys: ['saleable'] }, (c) => used.list(c));
   api.get('/luhe/secondhancar/carDetail', { auth: 'shop', input: 'query', keys: ['id'] }, (c) => used.detail(c));
-  api.post('/luhe/secondhancar/addCar', { auth: 'shop', input: 'json', keys: SECONDHAND_KEYS }, (c) =>
-    used.add(c, 'companyId'),
-  );
-  api.post('/luhe/secondhancar/editCar', { auth: 'shop', input: 'json', keys: SECONDHAND_KEYS }, (c) =>
-    used.edit(c, 'companyId'),
-  );
+  api.post('/luhe/secondhancar/addCar', write(SECONDHAND), (c) => used.add(c, 'companyId'));
+  api.post('/luhe/secondhancar/editCar', write(SECONDHAND), (c) => used.edit(c, 'companyId'));
 }
 
 /** List, detail, add and edit of one flat line, every query scoped to the session's shop. */
@@ -181,6 +195,10 @@ class FlatLine<Row> {
     if (body.has('id')) throw new Refusal('新增商品不能指定id');
     const values = readColumns(this.line.columns, body, call.origin);
     checkRequired(values, this.line.required, true);
+    const held = query<{ n: number }>(this.deps.db, `SELECT COUNT(*) AS n FROM ${this.line.table} WHERE shop_id = ?`);
+    if ((held.get(call.shopId())?.n ?? 0) >= MAX_LISTINGS) {
+      throw new Refusal(`每个店铺最多添加${MAX_LISTINGS}件商品，已达上限`);
+    }
     insertRow(
       this.deps.db,
       this.line.table,

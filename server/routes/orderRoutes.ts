@@ -190,7 +190,7 @@ export function registerOrderRoutes(api: Api, deps: Deps): void {
     return okRows(rows.map((a) => advertiseRecord(a, call.origin)));
   });
 
-  api.get('/luhe/userbuyad/korveladd', { auth: 'shop', input: 'query', keys: ['id'] }, (call) => {
+  api.get('/luhe/userbuyad/korveladd', { auth: 'reviewedShop', input: 'query', keys: ['id'] }, (call) => {
     const ad = query<AdvertiseRow>(db, 'SELECT * FROM advertises WHERE id = ? AND saleable = 1').get(
       call.params.id('id'),
     );

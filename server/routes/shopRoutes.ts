@@ -4,14 +4,24 @@ import { type Deps, PHONE_PATTERN } from '../Deps';
 import { hashPassword } from '../passwords';
 import { query } from '../query';
 import { Refusal } from '../Refusal';
-import { shopDetailRecord, shopManagerRecord } from '../records';
+import { type ShopRow, shopDetailRecord, shopManagerRecord } from '../records';
 import { goodsOnSale, orderCount, ownOrBranchShop, shopRow } from '../shops';
 import { amountStatRecord, type DayFigures, figuresOfDays, goodsStatRecord } from '../stats';
 import { toStoredUrls } from '../urls';
-import { waitText } from '../WindowCounter';
+import { reserve, waitText } from '../WindowCounter';
 import { ok, okData, okRows, type WireRecord } from '../wire';
 
 const DECORATION_KEYS = ['address', 'imgurl', 'logourl', 'name', 'openHours', 'style', 'geometry'];
+const DECORATION_LABELS = {
+  address: '店铺地址',
+  imgurl: '店铺背景图地址',
+  logourl: '店铺logo地址',
+  name: '店铺名称',
+  openHours: '营业时间',
+  style: '店铺模板',
+  geometry: '店铺位置',
+};
+const BRANCH_LABELS = { shopName: '分店名称', telephone: '账号', username: '负责人姓名' };
 /** Branch shops a shop may add within an hour. */
 export const BRANCHES_PER_HOUR = 10;
 
@@ -47,29 +57,33 @@ export function registerShopRoutes(api: Api, deps: Deps): void {
 
   api.get('/luhe/company/getShopDetail', { auth: 'shop', input: 'query' }, (call) => detail(call, call.shopId()));
 
-  api.post('/luhe/company/updateShop', { auth: 'shop', input: 'form', keys: DECORATION_KEYS }, (call) => {
-    const p = call.params;
-    const shop = shopRow(db, call.shopId());
-    const name = p.optText('name', 50);
-    if (name === '') throw new Refusal('请输入店铺名称');
-    const address = p.optText('address', 200);
-    if (address === '') throw new Refusal('请选择店铺地址');
-    const style = p.optInt('style', { min: 0, max: 1 });
-    db.prepare(
-      `UPDATE shops SET name = ?, address = ?, imgurl = ?, logourl = ?, open_hours = ?, style = ?, geometry = ?
+  api.post(
+    '/luhe/company/updateShop',
+    { auth: 'reviewedShop', input: 'form', keys: DECORATION_KEYS, labels: DECORATION_LABELS },
+    (call) => {
+      const p = call.params;
+      const shop = shopRow(db, call.shopId());
+      const name = p.optText('name', 50);
+      if (name === '') throw new Refusal('请输入店铺名称');
+      const address = p.optText('address', 200);
+      if (address === '') throw new Refusal('请选择店铺地址');
+      const style = p.optInt('style', { min: 0, max: 1 });
+      db.prepare(
+        `UPDATE shops SET name = ?, address = ?, imgurl = ?, logourl = ?, open_hours = ?, style = ?, geometry = ?
        WHERE id = ?`,
-    ).run(
-      name ?? shop.name,
-      address ?? shop.address,
-      toStoredUrls(p.optText('imgurl', 4000), call.origin) ?? shop.imgurl,
-      toStoredUrls(p.optText('logourl', 1000), call.origin) ?? shop.logourl,
-      p.optText('openHours', 100) ?? shop.open_hours,
-      style ?? shop.style,
-      p.optText('geometry', 60) ?? shop.geometry,
-      shop.id,
-    );
-    return ok('保存成功');
-  });
+      ).run(
+        name ?? shop.name,
+        address ?? shop.address,
+        toStoredUrls(p.optText('imgurl', 4000), call.origin) ?? shop.imgurl,
+        toStoredUrls(p.optText('logourl', 1000), call.origin) ?? shop.logourl,
+        p.optText('openHours', 100) ?? shop.open_hours,
+        style ?? shop.style,
+        p.optText('geometry', 60) ?? shop.geometry,
+        shop.id,
+      );
+      return ok('保存成功');
+    },
+  );
 
   stat('/luhe/company/amountStatistics', ['recentDays'], (c) => recentFigures(c, c.shopId()), amountStatRecord);
   stat('/luhe/company/goodsStatistics', ['recentDays'], (c) => recentFigures(c, c.shopId()), goodsStatRecord);
@@ -101,47 +115,61 @@ export function registerShopRoutes(api: Api, deps: Deps): void {
     detail(call, branchId(call)),
   );
 
+  const isTaken = (phone: string) => db.prepare('SELECT 1 FROM users WHERE phonenumber = ?').get(phone) !== undefined;
+  const addBranch = async (parent: ShopRow, shopName: string, phone: string, userName: string) => {
+    const hash = await hashPassword(deps.branchPassword);
+    // Checked after the hashing, right before the insert, so that two requests at once cannot both pass.
+    if (isTaken(phone)) throw new Refusal('该手机号已被注册');
+    const now = formatDateTime(deps.now());
+    const add = db.transaction(() => {
+      const id = db
+        .prepare(
+          `INSERT INTO shops (parent_id, categorys, category_name, brand_id, name, province, city_id, district,
+              tel, open_hours, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          parent.id,
+          parent.categorys,
+          parent.category_name,
+          parent.brand_id,
+          shopName,
+          parent.province,
+          parent.city_id,
+          parent.district,
+          phone,
+          parent.open_hours,
+          now,
+        ).lastInsertRowid;
+      db.prepare(
+        'INSERT INTO users (phonenumber, user_name, password_hash, shop_id, create_time) VALUES (?, ?, ?, ?, ?)',
+      ).run(phone, userName, hash, id, now);
+    });
+    add();
+  };
+
   const branchesAdded = deps.limits.counter(3_600_000, BRANCHES_PER_HOUR);
   api.post(
     '/luhe/company/addShop',
-    { auth: 'shop', input: 'form', keys: ['shopName', 'telephone', 'username'] },
+    { auth: 'reviewedShop', input: 'form', keys: ['shopName', 'telephone', 'username'], labels: BRANCH_LABELS },
     async (call) => {
       const shopName = call.params.text('shopName', '分店名不能为空', 50);
       const phone = call.params.text('telephone', '账号不能为空', 20);
       const userName = call.params.text('username', '负责人姓名不能为空', 30);
       if (!PHONE_PATTERN.test(phone)) throw new Refusal('账号须为11位手机号码');
-      const wait = branchesAdded.waitMs(String(call.shopId()));
-      if (wait > 0) throw new Refusal(`新增分店过于频繁，请${waitText(wait)}后再试`);
-      const hash = await hashPassword(deps.branchPassword);
-      // Checked after the hashing, right before the insert, so that two requests at once cannot both pass.
-      if (db.prepare('SELECT 1 FROM users WHERE phonenumber = ?').get(phone)) throw new Refusal('该手机号已被注册');
       const parent = shopRow(db, call.shopId());
-      const now = formatDateTime(deps.now());
-      const add = db.transaction(() => {
-        const id = db
-          .prepare(
-            `INSERT INTO shops (parent_id, categorys, category_name, brand_id, name, province, city_id, district,
-              tel, open_hours, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            parent.id,
-            parent.categorys,
-            parent.category_name,
-            parent.brand_id,
-            shopName,
-            parent.province,
-            parent.city_id,
-            parent.district,
-            phone,
-            parent.open_hours,
-            now,
-          ).lastInsertRowid;
-        db.prepare(
-          'INSERT INTO users (phonenumber, user_name, password_hash, shop_id, create_time) VALUES (?, ?, ?, ?, ?)',
-        ).run(phone, userName, hash, id, now);
-      });
-      add();
-      branchesAdded.add(String(parent.id));
+      // Branches hang under the head shop only: the head shop's list and figures are where they are seen.
+      if (parent.parent_id !== null) throw new Refusal('分店不能再新增分店，请由总店新增');
+      if (isTaken(phone)) throw new Refusal('该手机号已被注册');
+      // The place is taken before the hashing is awaited, so that requests at once cannot all pass the limit.
+      const slot = await reserve([branchesAdded, String(parent.id)]);
+      if (slot.wait > 0) throw new Refusal(`新增分店过于频繁，请${waitText(slot.wait)}后再试`);
+      try {
+        await addBranch(parent, shopName, phone, userName);
+        slot.keep();
+      } catch (error) {
+        slot.release();
+        throw error;
+      }
       return ok('新增分店成功');
     },
   );

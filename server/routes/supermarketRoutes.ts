@@ -29,6 +29,19 @@ const GOODS_KEYS = [
   'unitPrice',
   'id',
 ];
+const CATEGORY_LABELS = { name: '分类名', imgurl: '分类图片地址' };
+const GOODS_LABELS = {
+  goodsName: '商品名称',
+  unitPrice: '商品单价',
+  standardName: '规格',
+  standardUnit: '规格单位',
+  unit: '单价单位',
+  stockUnit: '库存单位',
+  imgurl: '商品图片地址',
+  goodsTags: '商品标签',
+};
+const CATEGORY_WRITE = { auth: 'reviewedShop', input: 'json', keys: CATEGORY_KEYS, labels: CATEGORY_LABELS } as const;
+const GOODS_WRITE = { auth: 'reviewedShop', input: 'json', keys: GOODS_KEYS, labels: GOODS_LABELS } as const;
 const TAG_IDS = /^(\d{1,9}(,\d{1,9})*)?$/;
 const CATEGORY_SQL = `SELECT c.*, p.name AS parent_name FROM categories c LEFT JOIN categories p ON p.id = c.parent_id`;
 const GOODS_SQL = `SELECT g.*, c.name AS category_name FROM goods g JOIN categories c ON c.id = g.category_id`;
@@ -104,7 +117,7 @@ export function registerSupermarketRoutes(api: Api, deps: Deps): void {
     okData(categoryRecord(ownCategory(db, call.shopId(), call.params.id('id')), call.origin)),
   );
 
-  api.post('/supermarket/category/addCategory', { auth: 'shop', input: 'json', keys: CATEGORY_KEYS }, (call) => {
+  api.post('/supermarket/category/addCategory', CATEGORY_WRITE, (call) => {
     const body = call.json();
     const shopId = call.shopId();
     const name = body.text('name', '请输入分类名', 30);
@@ -127,7 +140,7 @@ export function registerSupermarketRoutes(api: Api, deps: Deps): void {
     return ok('保存成功');
   });
 
-  api.post('/supermarket/category/editCategory', { auth: 'shop', input: 'json', keys: CATEGORY_KEYS }, (call) => {
+  api.post('/supermarket/category/editCategory', CATEGORY_WRITE, (call) => {
     const body = call.json();
     const id = body.optInt('id');
     if (id === null) throw new Refusal('缺少分类id');
@@ -160,7 +173,7 @@ export function registerSupermarketRoutes(api: Api, deps: Deps): void {
 
   api.get(
     '/supermarket/goods/searchTob',
-    { auth: 'shop', input: 'query', keys: ['goodsName', ...PAGE_KEYS] },
+    { auth: 'shop', input: 'query', keys: ['goodsName', ...PAGE_KEYS], labels: { goodsName: '搜索关键字' } },
     (call) => {
       const keyword = call.params.optText('goodsName', 50) ?? '';
       const pattern = `%${keyword.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
@@ -207,7 +220,7 @@ export function registerSupermarketRoutes(api: Api, deps: Deps): void {
     okData(supermarketGoodsRecord(ownGoods(db, call.shopId(), call.pathInt('id')), call.origin)),
   );
 
-  api.post('/supermarket/goods/addGoods', { auth: 'shop', input: 'json', keys: GOODS_KEYS }, (call) => {
+  api.post('/supermarket/goods/addGoods', GOODS_WRITE, (call) => {
     const body = call.json();
     const values = goodsValues(db, body, call.shopId(), call.origin);
     checkRequired(values, GOODS_REQUIRED, true);
@@ -215,25 +228,31 @@ export function registerSupermarketRoutes(api: Api, deps: Deps): void {
     return ok('保存成功');
   });
 
-  api.post('/supermarket/goods/editGoods', { auth: 'shop', input: 'json', keys: GOODS_KEYS }, (call) => {
+  api.post('/supermarket/goods/editGoods', GOODS_WRITE, (call) => {
     const body = call.json();
     // The goods form sets "id" to the goods' id before an edit; "goodsId" carries it as well.
     const id = body.optInt('id') ?? body.optInt('goodsId');
     if (id === null) throw new Refusal('缺少商品id');
     const goods = ownGoods(db, call.shopId(), id);
     const values = goodsValues(db, body, call.shopId(), call.origin);
-    checkRequired(values, GOODS_REQUIRED, false);
-    updateRow(db, 'goods', goods.id, values);
+    // The goods form always sends the whole goods (its on-sale switch has a route of its own), so a price
+    // sent as null was cleared: a total goes, a selling price is asked for as in an add.
+    checkRequired(values, GOODS_REQUIRED, true);
+    updateRow(db, 'goods', goods.id, values, ['total_cents']);
     return ok('保存成功');
   });
 
-  api.post('/supermarket/goods/updatePublishStatus/:goodsId/:status', { auth: 'shop', input: 'form' }, (call) => {
-    const goods = ownGoods(db, call.shopId(), call.pathInt('goodsId'));
-    const status = call.pathInt('status');
-    if (status !== 0 && status !== 1) throw new Refusal('上下架状态不正确');
-    db.prepare('UPDATE goods SET publish_status = ? WHERE id = ?').run(String(status), goods.id);
-    return ok(status === 1 ? '上架成功' : '下架成功');
-  });
+  api.post(
+    '/supermarket/goods/updatePublishStatus/:goodsId/:status',
+    { auth: 'reviewedShop', input: 'form' },
+    (call) => {
+      const goods = ownGoods(db, call.shopId(), call.pathInt('goodsId'));
+      const status = call.pathInt('status');
+      if (status !== 0 && status !== 1) throw new Refusal('上下架状态不正确');
+      db.prepare('UPDATE goods SET publish_status = ? WHERE id = ?').run(String(status), goods.id);
+      return ok(status === 1 ? '上架成功' : '下架成功');
+    },
+  );
 }
 
 const text = (key: string, max: number) => (b: JsonBody) => b.optText(key, max);
@@ -251,11 +270,10 @@ const GOODS_COLUMNS: Column[] = [
   ['imgurl', (b, origin) => toStoredUrls(b.optText('imgurl', 4000), origin)],
   ['tag_ids', text('goodsTags', 200)],
 ];
-// The app cannot read goods without both prices, so no goods is stored without them.
+// The total is the merchant's to leave out; the selling price no goods does without.
 const GOODS_REQUIRED = {
   category_id: '请选择商品分类',
   goods_name: '请输入商品名',
-  total_cents: '请输入商品总价',
   real_cents: '请输入商品优惠价',
 };
 

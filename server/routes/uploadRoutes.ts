@@ -2,7 +2,7 @@ import type { Api } from '../Api';
 import type { Deps } from '../Deps';
 import { Refusal } from '../Refusal';
 import { MAX_UPLOAD_BYTES } from '../UploadStore';
-import { waitText } from '../WindowCounter';
+import { take, waitText } from '../WindowCounter';
 import { okData } from '../wire';
 
 /** Pictures a shop (or an account still without one, while registering) may upload within an hour. */
@@ -14,10 +14,10 @@ export function registerUploadRoutes(api: Api, deps: Deps): void {
   api.post('/common/uploadPicTob', { auth: 'user', input: 'file' }, async (call) => {
     const shopId = call.user?.shopId ?? null;
     const uploader = shopId !== null ? `shop:${shopId}` : `user:${call.userId()}`;
-    const wait = uploaded.waitMs(uploader);
+    // Every attempt counts, and is counted before the file is read: a refused one has cost the server its
+    // reading too.
+    const { wait } = take([uploaded, uploader]);
     if (wait > 0) throw new Refusal(`上传图片过于频繁，请${waitText(wait)}后再试`);
-    // Every attempt counts: a refused one has cost the server its reading too.
-    uploaded.add(uploader);
     const file = call.file;
     if (!file) throw new Refusal('请上传图片文件');
     if (file.size === 0) throw new Refusal('图片内容为空');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OrderInfo, SupermarketDetail } from '../../src/bean';
-import { BEAUTY, MARKET, startTestServer, type TestServer, totalOf } from './testServer';
+import { BEAUTY, MARKET, NEWCAR, startTestServer, type TestServer, totalOf, USEDCAR } from './testServer';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -94,6 +94,45 @@ describe('refusals', () => {
       `/supermarket/goods/searchTob?goodsName=${encodeURIComponent(keyword)}&pageNum=1&pageSize=15`,
     );
     expect([reply.code, totalOf(reply)]).toEqual([0, found]);
+  });
+});
+
+describe('texts too long', () => {
+  const long = (n: number) => '长'.repeat(n);
+  it.each([
+    [BEAUTY, '/luhe/beauty/editGoods', { id: 1, name: long(61) }, '商品名称不能超过60个字'],
+    [BEAUTY, '/luhe/beauty/editGoods', { id: 1, remark: long(1001) }, '描述不能超过1000个字'],
+    [MARKET, '/supermarket/goods/editGoods', { id: 1, goodsName: long(61) }, '商品名称不能超过60个字'],
+    [MARKET, '/supermarket/category/addCategory', { name: long(31) }, '分类名不能超过30个字'],
+    [USEDCAR, '/luhe/secondhancar/editCar', { id: 1, owner: long(31) }, '车主贵姓不能超过30个字'],
+    [NEWCAR, '/luhe/car/editCar', { id: 2, colors: long(201) }, '外观、内饰不能超过200个字'],
+    [
+      BEAUTY,
+      '/market/bankCard/addBankCard',
+      { name: 'a', bank: 'b', cardNo: '6222000011112222', belong: long(101) },
+      '开户行不能超过100个字',
+    ],
+  ])('%s POST %s %j: %s', async (phone, path, body, msg) => {
+    const reply = await (await t.signedIn(phone)).postJson(path, body);
+    expect([reply.code, reply.msg]).toEqual([500, msg]);
+  });
+
+  it.each([
+    ['/luhe/company/updateShop', `openHours=${long(101)}`, '营业时间不能超过100个字'],
+    ['/luhe/company/updateShop', `name=${long(51)}`, '店铺名称不能超过50个字'],
+    ['/luhe/company/addShop', `shopName=${long(51)}&telephone=13912345678&username=a`, '分店名称不能超过50个字'],
+    ['/luhe/company/addShop', `shopName=a&telephone=13912345678&username=${long(31)}`, '负责人姓名不能超过30个字'],
+  ])('POST %s: %s', async (path, form, msg) => {
+    const reply = await (await t.signedIn(BEAUTY)).postForm(path, encodeURI(form));
+    expect([reply.code, reply.msg]).toEqual([500, msg]);
+  });
+
+  it('a character is counted as the merchant sees it: sixty emoji make a name of sixty', async () => {
+    const client = await t.signedIn(BEAUTY);
+    expect((await client.postJson('/luhe/beauty/editGoods', { id: 1, name: '🚗'.repeat(60) })).code).toBe(0);
+    expect((await client.postJson('/luhe/beauty/editGoods', { id: 1, name: '🚗'.repeat(61) })).msg).toBe(
+      '商品名称不能超过60个字',
+    );
   });
 });
 

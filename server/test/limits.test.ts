@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../clock';
+import { isTrustedProxy } from '../requestSource';
 import type { ServerOptions } from '../startServer';
 import { toStoredUrls } from '../urls';
 import { waitText } from '../WindowCounter';
@@ -36,30 +37,49 @@ const byPassword = (client: TestClient, password: string, phone = BEAUTY) =>
   client.postForm('/shoplogin', `username=${phone}&password=${password}`);
 
 describe('SMS codes', () => {
-  it('the send-and-guess loop stops: wrong codes lock the number across codes, with the time to wait', async () => {
-    await start();
+  it('wrong codes spend the code and never the number: the next code works, and the sends bound the guessing', async () => {
+    await start({ trustProxy: true });
     const client = t.client();
     const answers: unknown[] = [];
-    for (let round = 0; round < 4; round++) {
+    for (let round = 0; round < 6; round++) {
       at = NOW + round * 61_000;
+      // From a new address each round, as a stranger would guess past the limit per address.
+      client.headers = { 'x-forwarded-for': `203.0.113.${round}` };
       answers.push((await loginCode(client)).msg);
       for (let i = 0; i < 5; i++) answers.push((await byCode(client, WRONG)).msg);
+      // The right code after five wrong ones: the code is spent.
+      answers.push((await byCode(client, CODE)).msg);
     }
-    // Two codes were sent and nine guesses heard; the tenth wrong code locks the number, and from then on
-    // every send and every guess is refused, the right code too.
-    const sent = ['验证码已发送'];
-    expect(answers.slice(0, 11)).toEqual([
-      ...sent,
-      ...Array(5).fill('验证码错误'),
-      ...sent,
-      ...Array(4).fill('验证码错误'),
+    const round = ['验证码已发送', ...Array(5).fill('验证码错误'), '验证码已失效，请重新获取'];
+    // Five codes an hour: twenty-five guesses, and the sixth send is refused.
+    expect(answers.slice(0, 35)).toEqual([...round, ...round, ...round, ...round, ...round]);
+    expect(answers.slice(35)).toEqual([
+      '验证码发送次数过多，请55分钟后再试',
+      ...Array(5).fill('请先获取验证码'),
+      '请先获取验证码',
     ]);
-    expect(answers[11]).toBe('验证码错误次数过多，请59分钟后再试');
-    expect(answers.slice(12).every((m) => /^验证码错误次数过多，请5\d分钟后再试$/.test(String(m)))).toBe(true);
-    expect(await reply(byCode(client, CODE))).toEqual([500, '验证码错误次数过多，请57分钟后再试']);
     at = NOW + 60 * MINUTE + 1;
     expect((await loginCode(client)).msg).toBe('验证码已发送');
+    expect((await byCode(client, WRONG)).msg).toBe('验证码错误');
     expect((await byCode(client, CODE)).code).toBe(0);
+  });
+
+  it('one client address guesses at most twenty wrong codes an hour, whatever the numbers', async () => {
+    await start({ trustProxy: true });
+    const stranger = t.client();
+    stranger.headers = { 'x-forwarded-for': '203.0.113.9' };
+    const phones = [BEAUTY, NEWCAR, '13800000022', '13800000023', '13800000000'];
+    const answers: unknown[] = [];
+    for (const phone of phones) {
+      await loginCode(stranger, phone);
+      for (let i = 0; i < 4; i++) answers.push((await byCode(stranger, WRONG, phone)).msg);
+    }
+    expect(answers).toEqual(Array(20).fill('验证码错误'));
+    // The right code too: the address has used up its hour, while the number has not.
+    expect(await reply(byCode(stranger, CODE))).toEqual([500, '验证码错误次数过多，请60分钟后再试']);
+    const owner = t.client();
+    owner.headers = { 'x-forwarded-for': '198.51.100.7' };
+    expect((await byCode(owner, CODE)).code).toBe(0);
   });
 
   it('a spent code does not reset the minute between sends; five sends an hour and ten a day per number', async () => {
@@ -181,6 +201,148 @@ describe('password sign-in', () => {
   });
 });
 
+type Send = (client: TestClient, i: number) => Promise<{ code: number; msg: unknown }>;
+
+/** The answers to `count` requests sent all at once, and on a fresh server one after another, each sorted. */
+async function atOnceAndInTurn(count: number, send: Send, signIn: string | null = null) {
+  const run = async (together: boolean) => {
+    await start();
+    const client = signIn === null ? t.client() : await t.signedIn(signIn);
+    const indexes = Array.from({ length: count }, (_, i) => i);
+    const replies = together
+      ? await Promise.all(indexes.map((i) => send(client, i)))
+      : await indexes.reduce<Promise<{ code: number; msg: unknown }[]>>(
+          async (done, i) => [...(await done), await send(client, i)],
+          Promise.resolve([]),
+        );
+    const answers = replies.map((r) => `${r.code} ${String(r.msg)}`).sort();
+    await t.server.close();
+    return answers;
+  };
+  return { atOnce: await run(true), inTurn: await run(false) };
+}
+
+const tally = (answers: string[]) =>
+  Object.fromEntries([...new Set(answers)].map((a) => [a, answers.filter((b) => b === a).length]));
+
+describe('requests at once are weighed as the same requests in turn', () => {
+  it('forty sign-ins for one number, the right password thirtieth: five guesses, and no sign-in', async () => {
+    const { atOnce, inTurn } = await atOnceAndInTurn(40, (client, i) =>
+      byPassword(client, i === 29 ? '123456' : `wrong${i}`),
+    );
+    expect(tally(atOnce)).toEqual({ '500 账号或密码错误': 4, '500 密码错误次数过多，请15分钟后再试': 36 });
+    expect(atOnce).toEqual(inTurn);
+  });
+
+  it('sixty sign-ins from one address over many numbers, the right one fifty-first: twenty guesses', async () => {
+    const phone = (i: number) => (i === 50 ? BEAUTY : `137000000${String(i).padStart(2, '0')}`);
+    const { atOnce, inTurn } = await atOnceAndInTurn(60, (client, i) =>
+      byPassword(client, i === 50 ? '123456' : 'wrong-1', phone(i)),
+    );
+    expect(tally(atOnce)).toEqual({ '500 账号或密码错误': 19, '500 密码错误次数过多，请15分钟后再试': 41 });
+    expect(atOnce).toEqual(inTurn);
+  });
+
+  it('thirty branch shops at once: ten are added', async () => {
+    const add = (client: TestClient, i: number) =>
+      client.postForm(
+        '/luhe/company/addShop',
+        `shopName=%E5%88%86%E5%BA%97${i}&telephone=139123400${String(i).padStart(2, '0')}&username=%E9%99%88`,
+      );
+    const { atOnce, inTurn } = await atOnceAndInTurn(30, add, BEAUTY);
+    expect(tally(atOnce)).toEqual({ '0 新增分店成功': 10, '500 新增分店过于频繁，请60分钟后再试': 20 });
+    expect(atOnce).toEqual(inTurn);
+  });
+
+  it('a branch refused after the hashing gives its place back', async () => {
+    await start();
+    const client = await t.signedIn(BEAUTY);
+    const add = (phone: string) =>
+      client.postForm('/luhe/company/addShop', `shopName=%E5%88%86%E5%BA%97&telephone=${phone}&username=%E9%99%88`);
+    // One number five times at once: one branch, and four refused when the number is found taken.
+    const same = await Promise.all(Array.from({ length: 5 }, () => add('13912340000')));
+    expect(tally(same.map((r) => String(r.msg)))).toEqual({ 新增分店成功: 1, 该手机号已被注册: 4 });
+    const more = await Promise.all(Array.from({ length: 10 }, (_, i) => add(`1391234001${i}`)));
+    expect(tally(more.map((r) => String(r.msg)))).toEqual({ 新增分店成功: 9, '新增分店过于频繁，请60分钟后再试': 1 });
+  });
+});
+
+/** A client whose proxy says it comes from `address`. */
+const from = (address: string) => {
+  const client = t.client();
+  client.headers = { 'x-forwarded-for': address };
+  return client;
+};
+
+describe('lockouts that a stranger cannot turn against the owner', () => {
+  it('after a stranger’s wrong passwords and codes the owner signs in by password and by code, and resets', async () => {
+    await start({ trustProxy: true });
+    const stranger = from('203.0.113.9');
+    const reset = (client: TestClient, code: string) =>
+      client.postForm('/forget', `phonenumber=${BEAUTY}&password=abcdef&validateCode=${code}`);
+    const answers: unknown[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await byPassword(stranger, '654321')).msg);
+    answers.push((await loginCode(stranger)).msg);
+    for (let i = 0; i < 5; i++) answers.push((await byCode(stranger, WRONG)).msg);
+    answers.push((await stranger.postForm('/forget/code', `phonenumber=${BEAUTY}`)).msg);
+    for (let i = 0; i < 5; i++) answers.push((await reset(stranger, WRONG)).msg);
+    expect(answers).toHaveLength(17);
+    expect(answers[4]).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await byPassword(stranger, '123456')).code).toBe(500);
+
+    const owner = from('198.51.100.7');
+    expect((await byPassword(owner, '123456')).code).toBe(0);
+    // The codes the stranger spent are gone; the next ones, once the minute between sends is over, work.
+    at = NOW + 61_000;
+    expect((await loginCode(owner)).msg).toBe('验证码已发送');
+    expect((await byCode(owner, CODE)).code).toBe(0);
+    expect((await owner.postForm('/forget/code', `phonenumber=${BEAUTY}`)).msg).toBe('验证码已发送');
+    expect(await reply(reset(owner, CODE))).toEqual([0, '密码重置成功，请重新登录']);
+  });
+
+  it('fifty wrong passwords for one number from many addresses lock it everywhere for the hour', async () => {
+    await start({ trustProxy: true });
+    const answers: unknown[] = [];
+    for (let a = 0; a < 10; a++) {
+      const guesser = from(`203.0.113.${a}`);
+      for (let i = 0; i < 5; i++) answers.push((await byPassword(guesser, `wrong${i}`)).msg);
+    }
+    expect(answers.filter((m) => m === '账号或密码错误')).toHaveLength(40);
+    expect(answers[49]).toBe('密码错误次数过多，请60分钟后再试');
+    expect((await byPassword(from('198.51.100.7'), '123456')).msg).toBe('密码错误次数过多，请60分钟后再试');
+    // Another number is not touched.
+    expect((await byPassword(from('198.51.100.7'), '123456', NEWCAR)).code).toBe(0);
+    at = NOW + 60 * MINUTE + 1;
+    expect((await byPassword(from('198.51.100.7'), '123456')).code).toBe(0);
+  });
+});
+
+describe('the client address', () => {
+  it('X-Forwarded-For counts only on requests from the proxy: a client that reaches the server directly cannot pick its address', async () => {
+    // The proxy is elsewhere; the test's requests come straight from 127.0.0.1.
+    await start({ trustProxy: ['192.0.2.1'] });
+    const answers = [];
+    for (let i = 0; i < 21; i++) {
+      answers.push((await byPassword(from(`203.0.113.${i}`), 'wrong-1', `137000000${String(i).padStart(2, '0')}`)).msg);
+    }
+    expect(answers[19]).toBe('密码错误次数过多，请15分钟后再试');
+    expect(answers[20]).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
+  it.each([
+    ['127.0.0.1', true, true],
+    ['::1', true, true],
+    ['::ffff:127.0.0.1', true, true],
+    ['203.0.113.5', true, false],
+    ['203.0.113.5', ['203.0.113.5'], true],
+    ['::ffff:203.0.113.5', ['203.0.113.5'], true],
+    ['203.0.113.6', ['203.0.113.5'], false],
+    ['127.0.0.1', false, false],
+  ] as const)('a peer %s, trusting %j: the proxy %s', (peer, trust, trusted) => {
+    expect(isTrustedProxy(peer, trust)).toBe(trusted);
+  });
+});
+
 describe('requests from other pages', () => {
   const rename = (client: TestClient) =>
     client.postForm(
@@ -241,10 +403,14 @@ describe('money and work that must not repeat', () => {
     const before = Number(await balance());
     const withdraw = (amount: string) => client.get(`/market/accountFlow/withdraw?amount=${amount}&cardId=1`);
     expect((await withdraw('100.0')).msg).toBe('提现申请已提交');
+    // Never a longer wait than the window the message names, right after the first one too.
+    expect((await withdraw('100.0')).msg).toBe(
+      '相同金额的提现刚刚已提交，2分钟内不能重复提交；请先查看余额和提现记录，如需再次提现，请2分钟后再试',
+    );
     at = NOW + 30_000;
     expect(await reply(withdraw('100'))).toEqual([
       500,
-      '相同金额的提现刚刚已提交，请先查看余额和提现记录；如需再次提现，请2分钟后再试',
+      '相同金额的提现刚刚已提交，2分钟内不能重复提交；请先查看余额和提现记录，如需再次提现，请2分钟后再试',
     ]);
     expect((await withdraw('99.5')).msg).toBe('提现申请已提交');
     expect(Number(await balance())).toBeCloseTo(before - 199.5, 2);

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AccountFlow,
@@ -12,7 +16,17 @@ import {
   SupermarketDetail,
   User,
 } from '../../src/bean';
-import { BEAUTY, MARKET, NEWCAR, rowsOf, startTestServer, type TestServer, totalOf, USEDCAR } from './testServer';
+import {
+  BEAUTY,
+  MARKET,
+  NEWCAR,
+  rowsOf,
+  startTestServer,
+  TestClient,
+  type TestServer,
+  totalOf,
+  USEDCAR,
+} from './testServer';
 
 // Every write the app makes is stored and shows in later reads. Bodies are built by the app's own writers.
 let t: TestServer;
@@ -20,6 +34,11 @@ beforeEach(async () => {
   t = await startTestServer({ demoSmsCode: '246810' });
 });
 afterEach(() => t.server.close());
+
+const replyOf = async (pending: Promise<{ code: number; msg: unknown }>) => {
+  const r = await pending;
+  return [r.code, r.msg];
+};
 
 const balanceOf = async (phone: string) =>
   AccountFlow.fromMap((await (await t.signedIn(phone)).get('/market/accountFlow/getNewestAccountFlow')).json.data)
@@ -119,6 +138,67 @@ describe('supermarket goods', () => {
     expect(offShelf.map((g) => SupermarketDetail.fromResponse(g).goodsId)).toContain(id);
     const onSale = rowsOf(await client.get('/supermarket/goods/shopgoodsList/1/1?pageNum=1&pageSize=100'));
     expect(onSale.map((g) => SupermarketDetail.fromResponse(g).goodsId)).not.toContain(id);
+  });
+});
+
+describe('the total of supermarket goods', () => {
+  const detailOf = async (client: TestClient, id: number) =>
+    SupermarketDetail.fromResponse((await client.get(`/supermarket/goods/detail/${id}`)).json.data);
+
+  it('clearing 总价 on an edit stores no total: the goods is then listed at its selling price, whatever it becomes', async () => {
+    const client = await t.signedIn(MARKET);
+    const goods = await detailOf(client, 1);
+    expect(goods.totalPrice).not.toBe(goods.realPrice);
+    Object.assign(goods, { id: goods.goodsId, totalPrice: null });
+    expect(await replyOf(client.postJson('/supermarket/goods/editGoods', goods.toJson()))).toEqual([0, '保存成功']);
+    const cleared = await detailOf(client, 1);
+    expect(cleared.totalPrice).toBe(cleared.realPrice);
+    Object.assign(cleared, { id: cleared.goodsId, totalPrice: null, realPrice: 7.5 });
+    await client.postJson('/supermarket/goods/editGoods', cleared.toJson());
+    expect((await client.get('/supermarket/goods/detail/1')).text).toContain('"totalPrice":7.5,"realPrice":7.5,');
+  });
+
+  it('goods are added without a total; clearing 优惠价 on an edit is refused and changes nothing', async () => {
+    const client = await t.signedIn(MARKET);
+    const goods = Object.assign(new SupermarketDetail(), {
+      ...{ categoryId: 2, goodsName: '无总价牛奶', goodsTags: '', imgurl: '/static/img/goods-1.svg', realPrice: 6 },
+      ...{ shopId: 3, standardName: '250', standardUnit: 'ml', stock: 10000, totalPrice: null, unit: 'ping' },
+    });
+    expect((await client.postJson('/supermarket/goods/addGoods', goods.toJson())).msg).toBe('保存成功');
+    const before = await detailOf(client, 1);
+    Object.assign(before, { id: before.goodsId, realPrice: null });
+    expect(await replyOf(client.postJson('/supermarket/goods/editGoods', before.toJson()))).toEqual([
+      500,
+      '请输入商品优惠价',
+    ]);
+    expect((await detailOf(client, 1)).realPrice).not.toBeNull();
+  });
+
+  it('a data folder from when every goods had a total opens, and takes goods without one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'luhe-total-'));
+    const old = new Database(join(dir, 'luhe.sqlite'));
+    old.exec(`CREATE TABLE goods (id INTEGER PRIMARY KEY, shop_id INTEGER NOT NULL REFERENCES shops(id),
+      category_id INTEGER NOT NULL REFERENCES categories(id), goods_name TEXT NOT NULL, unit_price TEXT,
+      standard TEXT, standard_unit TEXT, unit TEXT, stock_unit TEXT, total_cents INTEGER NOT NULL,
+      real_cents INTEGER NOT NULL, sale_count INTEGER NOT NULL DEFAULT 0, stock INTEGER, imgurl TEXT,
+      publish_status TEXT NOT NULL DEFAULT '1', tag_ids TEXT NOT NULL DEFAULT '', create_time TEXT NOT NULL)`);
+    old.close();
+    await t.server.close();
+    try {
+      t = await startTestServer({ dataDir: dir });
+      const client = await t.signedIn(MARKET);
+      const goods = await detailOf(client, 1);
+      Object.assign(goods, { id: goods.goodsId, totalPrice: null });
+      expect((await client.postJson('/supermarket/goods/editGoods', goods.toJson())).msg).toBe('保存成功');
+      await t.server.close();
+      const db = new Database(join(dir, 'luhe.sqlite'), { readonly: true });
+      expect(db.prepare('SELECT total_cents FROM goods WHERE id = 1').get()).toEqual({ total_cents: null });
+      const indexes = db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'goods'").all();
+      expect(indexes.map((i) => (i as { name: string }).name).sort()).toEqual(['goods_by_category', 'goods_by_shop']);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -281,5 +361,118 @@ describe('accounts', () => {
     expect((await old.get('/luhe/company/getShopDetail')).code).toBe(1);
     expect((await t.client().postForm('/shoplogin', `username=${NEWCAR}&password=123456`)).code).toBe(500);
     expect((await t.client().postForm('/shoplogin', `username=${NEWCAR}&password=n3w-pass`)).code).toBe(0);
+  });
+});
+
+describe('who may write', () => {
+  const BRANCH = '13900000011';
+  const addBranch = (client: TestClient, phone: string) =>
+    client.postForm('/luhe/company/addShop', `shopName=%E5%88%86%E5%BA%97&telephone=${phone}&username=%E9%99%88`);
+
+  it('only a head shop adds branches: a branch is refused, and its head sees no branch below it', async () => {
+    const branch = await t.signedIn(BRANCH);
+    expect(await replyOf(addBranch(branch, '13912345670'))).toEqual([500, '分店不能再新增分店，请由总店新增']);
+    expect(rowsOf(await branch.get('/luhe/company/getShopList'))).toEqual([]);
+    const head = await t.signedIn(BEAUTY);
+    const listed = rowsOf(await head.get('/luhe/company/getShopList'));
+    expect(listed.map((r) => (r as { telephone: string }).telephone)).not.toContain('13912345670');
+    expect((await t.client().postForm('/shoplogin', 'username=13912345670&password=123456')).code).toBe(500);
+  });
+
+  it('a shop under review signs in and reads its pages, while every write of a shop is refused', async () => {
+    const client = t.client();
+    await client.postForm('/regist/code', 'phonenumber=13712345678');
+    await client.postForm('/luhe/company/register', 'telephone=13712345678&password=abc123&validateCode=246810');
+    const company = Object.assign(new RegistVo(), {
+      ...{ brandName: '小鹿洗车', name: '桂林小鹿汽车服务有限公司', address: '七星区穿山路1号' },
+      ...{ geometry: '110.32,25.27', categorys: '1', rebateType: '2' },
+    });
+    expect((await client.postJson('/luhe/company/registerComplete', company.toJson())).code).toBe(0);
+    const shop = await new TestClient(t.server.url).signIn('13712345678', 'abc123');
+
+    const reads = [
+      '/luhe/company/getShopDetail',
+      '/luhe/beauty/getGoodsList',
+      '/market/bankCard/getShopBankCardList',
+      '/market/accountFlow/getNewestAccountFlow',
+      '/luhe/company/getShopList',
+      '/luhe/advertise/korvelapplist',
+      '/luhe/company/amountStatistics?recentDays=2',
+    ];
+    for (const path of reads) expect([path, (await shop.get(path)).code]).toEqual([path, 0]);
+
+    const service = Object.assign(new BeautyGoods(), { name: '洗车', marketPrice: 30, sellPrice: 25, imgurl: '' });
+    const card = Object.assign(new Bankcard(), { name: '黄伟', bank: '招商银行', cardNo: '6214830000001234' });
+    const writes = [
+      shop.postJson('/luhe/beauty/addBeautyGoods', service.toJson()),
+      shop.postJson('/luhe/beauty/editGoods', { id: 1, saleable: 0 }),
+      shop.postJson('/luhe/secondhancar/addCar', new Secondhandcar().toJson()),
+      shop.postJson('/luhe/car/editCar', new Newcar().toJson()),
+      shop.postJson('/supermarket/goods/addGoods', new SupermarketDetail().toJson()),
+      shop.postJson('/supermarket/category/addCategory', { name: '饮料' }),
+      shop.request('POST', '/supermarket/goods/updatePublishStatus/1/0', ''),
+      shop.postJson('/market/bankCard/addBankCard', { ...card.toJson(), belong: '桂林分行' }),
+      shop.get('/market/accountFlow/withdraw?amount=1.0&cardId=1'),
+      shop.get('/luhe/userbuyad/korveladd?id=2'),
+      addBranch(shop, '13912345670'),
+      shop.postForm('/luhe/company/updateShop', 'name=%E6%94%B9%E5%90%8D&address=null&imgurl=null&logourl=null'),
+    ];
+    const answers = await Promise.all(writes.map(replyOf));
+    expect(answers).toEqual(Array(writes.length).fill([500, '店铺正在审核中，审核通过后才能操作']));
+    expect(rowsOf(await shop.get('/luhe/beauty/getGoodsList'))).toEqual([]);
+    expect(ShopDetailVo.fromMap((await shop.get('/luhe/company/getShopDetail')).json.data)?.name).toBe('小鹿洗车');
+  });
+
+  it('the demo shops and their branches are enabled', async () => {
+    for (const phone of [BEAUTY, NEWCAR, MARKET, USEDCAR, BRANCH]) {
+      const shop = ShopDetailVo.fromMap((await (await t.signedIn(phone)).get('/luhe/company/getShopDetail')).json.data);
+      expect([phone, shop?.enable]).toEqual([phone, 1]);
+    }
+  });
+});
+
+describe('caps that a real shop never reaches', () => {
+  it('twenty bank cards a shop', async () => {
+    const client = await t.signedIn(USEDCAR);
+    const bind = (i: number) =>
+      client.postJson(
+        '/market/bankCard/addBankCard',
+        Object.assign(new Bankcard(), {
+          name: '黄伟',
+          bank: '招商银行',
+          cardNo: `62148300000${10000 + i}`,
+          belong: '桂林分行',
+        }).toJson(),
+      );
+    const held = rowsOf(await client.get('/market/bankCard/getShopBankCardList')).length;
+    for (let i = held; i < 20; i++) expect((await bind(i)).msg).toBe('绑定成功');
+    expect(await replyOf(bind(20))).toEqual([500, '每个店铺最多绑定20张银行卡']);
+    expect(rowsOf(await client.get('/market/bankCard/getShopBankCardList'))).toHaveLength(20);
+  });
+
+  it.each([
+    [
+      BEAUTY,
+      '/luhe/beauty/addBeautyGoods',
+      '/luhe/beauty/getGoodsList',
+      () => Object.assign(new BeautyGoods(), { name: '洗车', marketPrice: 30, sellPrice: 25, imgurl: '' }),
+    ],
+    [
+      USEDCAR,
+      '/luhe/secondhancar/addCar',
+      '/luhe/secondhancar/carList',
+      () => Object.assign(new Secondhandcar(), { title: '宝来', imgurl: '', marketPrice: 45000, sellPrice: 1000 }),
+    ],
+  ])('%s: five hundred listings in a line whose list has no pages', async (phone, addPath, listPath, listing) => {
+    const client = await t.signedIn(phone);
+    const held = rowsOf(await client.get(listPath)).length;
+    const codes = [];
+    for (let i = held; i < 500; i++) codes.push((await client.postJson(addPath, listing().toJson())).code);
+    expect(codes.every((code) => code === 0)).toBe(true);
+    expect(await replyOf(client.postJson(addPath, listing().toJson()))).toEqual([
+      500,
+      '每个店铺最多添加500件商品，已达上限',
+    ]);
+    expect(rowsOf(await client.get(listPath))).toHaveLength(500);
   });
 });
