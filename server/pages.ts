@@ -168,7 +168,7 @@ function pictureSvg(kind: string, n: number): string {
   const label = `${PICTURE_LABELS[kind] ?? ''}${n}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="460" viewBox="0 0 600 460">
 <rect width="600" height="460" fill="hsl(${hue},55%,58%)"/>
-<circle cx="470" cy="110" r="60" fill="hsla(0,0%,100%,0.25)"/>
+<circle cx="110" cy="360" r="60" fill="hsla(0,0%,100%,0.25)"/>
 <text x="300" y="250" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(label)}</text>
 </svg>`;
 }
