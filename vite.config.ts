@@ -5,7 +5,7 @@ import { precompress } from './scripts/precompress';
 import { preloadModules } from './scripts/preloadModules';
 
 /** The most JavaScript (KB, gzip) that index.html may load or modulepreload before the first dialog. */
-const FIRST_PAGE_BUDGET_KB = 110;
+const FIRST_PAGE_BUDGET_KB = 100;
 // Over the budget the build fails; BUNDLE_BUDGET=warn|off overrides this for one build.
 const BUDGET_MODE: BudgetMode = 'enforce';
 const budgetMode = (process.env.BUNDLE_BUDGET as BudgetMode | undefined) ?? BUDGET_MODE;

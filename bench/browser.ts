@@ -20,6 +20,13 @@ export interface BrowserRun {
   heapAt150MB: number;
 }
 
+/** The pages of the second half, each opened once from a fresh start of the supermarket shop. */
+export const SECOND_HALF_PAGES = ['amountStat', 'goodsStat', 'goodsList', 'goodsForm'] as const;
+export type SecondHalfPage = (typeof SECOND_HALF_PAGES)[number];
+
+/** Per page: from the tap to its first request, and to the page filled with its answers. */
+export type SecondHalfRun = Record<`${SecondHalfPage}${'RequestMs' | 'FilledMs'}`, number>;
+
 const WORKBENCH_REQUESTS = ['/getShopOrderCountByStatus', '/amountStatistics', '/goodsStatistics'];
 // Present once the two statistics answers are drawn.
 const WORKBENCH_FIGURES = ['昨日成交金额', '今日成交金额', '今日在售商品', '今日成交商品'];
@@ -28,6 +35,7 @@ const WORKBENCH_FIGURES = ['昨日成交金额', '今日成交金额', '今日�
 // (tsx names the functions it compiles through a helper __name; the page functions below need it too.)
 export const INIT = `(() => {
   window.__name = (f) => f;
+  performance.setResourceTimingBufferSize(5000);
   const b = (window.__bench = { fcp: NaN, lcp: NaN, longTasks: [], dialogAt: NaN });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime; })
     .observe({ type: 'paint', buffered: true });
@@ -66,6 +74,28 @@ export const INIT = `(() => {
     const idle = (left) => requestIdleCallback(() => (left ? requestAnimationFrame(() => idle(left - 1)) : done()), { timeout: 3000 });
     idle(1);
   });
+  // Taps an element: the time to the first request made after the tap, and to the painted frame after check.
+  b.tap = (el, check) => {
+    const t0 = performance.now();
+    el.click();
+    return b.until(check).then((t1) => {
+      const first = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'fetch' && e.startTime >= t0)
+        .sort((x, y) => x.startTime - y.startTime)[0];
+      return { requestMs: first ? first.startTime - t0 : NaN, filledMs: t1 - t0 };
+    });
+  };
+  // When each second-half page counts as filled with its answers. A statistics page: its chart has its canvas
+  // and no card still says "加载中...". The goods list: rows of the shown category, nothing loading beside
+  // them. The goods form: its tags, there once the base data has come.
+  b.filled = {
+    stat: (p) => !!p.querySelector('.lh-stat-chart canvas') && !p.querySelector('.lh-stat-loading') &&
+      p.querySelectorAll('.lh-stat-total').length > 0,
+    goodsList: (p) => !p.querySelector('[data-testid="loading-view"]') &&
+      [...p.querySelectorAll('.lh-sm-right .lh-sm-goods')].some((r) => r.getBoundingClientRect().height > 0),
+    goodsForm: (p) => p.querySelectorAll('.lh-sm-chip').length > 0,
+  };
   const watch = () => b.until(() => b.dialog()).then((t) => { b.dialogAt = t; });
   if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
 })();`;
@@ -85,8 +115,8 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/** One run from a fresh browser context (a first start: the terms dialog shows) to 150 orders on screen. */
-export async function browserRun(browser: Browser, baseURL: string): Promise<BrowserRun> {
+/** A fresh browser context at phone size with the CPU slowed 4x, the app loaded up to its first-run dialog. */
+async function freshStart(browser: Browser, baseURL: string) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -96,69 +126,86 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(INIT);
-    await page.goto('/');
-    // The paint entries arrive a little after the frame that shows the dialog.
-    await page.waitForFunction(
-      () => {
-        const b = (window as unknown as BenchWindow).__bench;
-        return ![b.dialogAt, b.fcp, b.lcp].some(Number.isNaN);
-      },
-      null,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(300);
-    // The largest paint is the last one before the first input.
-    const start = await page.evaluate(() => {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(INIT);
+  await page.goto('/');
+  // The paint entries arrive a little after the frame that shows the dialog.
+  await page.waitForFunction(
+    () => {
       const b = (window as unknown as BenchWindow).__bench;
-      return { dialog: b.dialogAt, fcp: b.fcp, lcp: b.lcp };
-    });
+      return ![b.dialogAt, b.fcp, b.lcp].some(Number.isNaN);
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(300);
+  // The largest paint is the last one before the first input.
+  const start = await page.evaluate(() => {
+    const b = (window as unknown as BenchWindow).__bench;
+    return { dialog: b.dialogAt, fcp: b.fcp, lcp: b.lcp };
+  });
+  return { context, page, start };
+}
 
-    const agreeToSignInMs = await page.evaluate(async () => {
+/** "同意" on the first-run dialog, timed to the sign-in page. */
+function agree(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const b = (window as unknown as BenchWindow).__bench;
+    const button = [...(b.dialog()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '同意');
+    if (!button) throw new Error('no 同意 button');
+    const t0 = performance.now();
+    button.click();
+    const t1 = await b.until(
+      () =>
+        b.top()?.getAttribute('data-route') === 'login' &&
+        b.shown(b.top()?.querySelector('input[placeholder="请输入手机号"]')),
+    );
+    return t1 - t0;
+  });
+}
+
+/** Signs in by password, timed from "登录" to the workbench with its figures; then lets the page settle. */
+async function signIn(page: Page, phone: string): Promise<number> {
+  const form = page.locator('.lh-page:not([aria-hidden="true"])').last();
+  await form.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await form.getByPlaceholder('请输入密码').fill(BENCH_PASSWORD);
+  const ms = await page.evaluate(
+    async ({ paths, figures }) => {
       const b = (window as unknown as BenchWindow).__bench;
-      const agree = [...(b.dialog()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '同意');
-      if (!agree) throw new Error('no 同意 button');
+      const button = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '登录');
+      if (!button) throw new Error('no 登录 button');
       const t0 = performance.now();
-      agree.click();
+      const answered = () =>
+        paths.every((p) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes(p) && e.startTime >= t0 && (e as PerformanceResourceTiming).responseEnd > 0),
+        );
+      button.click();
       const t1 = await b.until(
         () =>
-          b.top()?.getAttribute('data-route') === 'login' &&
-          b.shown(b.top()?.querySelector('input[placeholder="请输入手机号"]')),
+          b.top()?.getAttribute('data-route') === 'main' &&
+          answered() &&
+          figures.every((f) => b.shown(document.querySelector(`[data-testid="figure-${f}"]`))),
       );
       return t1 - t0;
-    });
+    },
+    { paths: WORKBENCH_REQUESTS, figures: WORKBENCH_FIGURES },
+  );
+  await settle(page);
+  return ms;
+}
 
-    const form = page.locator('.lh-page:not([aria-hidden="true"])').last();
-    await form.getByRole('textbox', { name: '请输入手机号' }).fill(BENCH_PHONE);
-    await form.getByPlaceholder('请输入密码').fill(BENCH_PASSWORD);
-    const signInToWorkbenchMs = await page.evaluate(
-      async ({ paths, figures }) => {
-        const b = (window as unknown as BenchWindow).__bench;
-        const button = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === '登录');
-        if (!button) throw new Error('no 登录 button');
-        const t0 = performance.now();
-        const answered = () =>
-          paths.every((p) =>
-            performance
-              .getEntriesByType('resource')
-              .some((e) => e.name.includes(p) && e.startTime >= t0 && (e as PerformanceResourceTiming).responseEnd > 0),
-          );
-        button.click();
-        const t1 = await b.until(
-          () =>
-            b.top()?.getAttribute('data-route') === 'main' &&
-            answered() &&
-            figures.every((f) => b.shown(document.querySelector(`[data-testid="figure-${f}"]`))),
-        );
-        return t1 - t0;
-      },
-      { paths: WORKBENCH_REQUESTS, figures: WORKBENCH_FIGURES },
-    );
-    await page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
+const settle = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
+
+/** One run from a fresh browser context (a first start: the terms dialog shows) to 150 orders on screen. */
+export async function browserRun(browser: Browser, baseURL: string): Promise<BrowserRun> {
+  const { context, page, start } = await freshStart(browser, baseURL);
+  try {
+    const agreeToSignInMs = await agree(page);
+    const signInToWorkbenchMs = await signIn(page, BENCH_PHONE);
     const heapAfterSignInMB = await heapMB(page);
 
     const pushOrderListMs = await page.evaluate(async () => {
@@ -187,7 +234,7 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
         const tAll = allThere() ? t1 : await b.until(allThere);
         return { ms: t1 - t0, drawMs: t1 - (answer?.at ?? Number.NaN), allMs: tAll - t0, count: b.cards().length };
       });
-    await page.evaluate(() => (window as unknown as BenchWindow).__bench.settle());
+    await settle(page);
     const first = await nextPage();
     await page.evaluate(() => {
       (window as unknown as BenchWindow).__bench.longTasks.length = 0;
@@ -216,6 +263,62 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
   }
 }
 
+/**
+ * One fresh start of the supermarket shop (its goods pages lead where the other lines' do not), signed in, then
+ * each second-half page opened for the first time from a settled page: the two statistics pages from the
+ * workbench (back between them), the goods list, and from it the goods form in add mode.
+ */
+export async function secondHalfRun(browser: Browser, baseURL: string, phone: string): Promise<SecondHalfRun> {
+  const { context, page } = await freshStart(browser, baseURL);
+  try {
+    await agree(page);
+    await signIn(page, phone);
+    const open = async (route: string, button: string, filled: FilledCheck) => {
+      const span = await page.evaluate(
+        async ({ route, button, filled }) => {
+          const b = (window as unknown as BenchWindow).__bench;
+          const target = [...(b.top()?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.includes(button));
+          if (!target) throw new Error(`no ${button} button`);
+          return b.tap(target, () => {
+            const top = b.top();
+            return !!top && top.getAttribute('data-route') === route && b.filled[filled](top);
+          });
+        },
+        { route, button, filled },
+      );
+      await settle(page);
+      return span;
+    };
+    const back = async () => {
+      await page.evaluate(() => history.back());
+      await page.waitForFunction(
+        () => (window as unknown as BenchWindow).__bench.top()?.getAttribute('data-route') === 'main',
+      );
+      await settle(page);
+    };
+    const amountStat = await open('shop_amount_stat', '金额统计', 'stat');
+    await back();
+    const goodsStat = await open('shop_goods_stat', '商品统计', 'stat');
+    await back();
+    const goodsList = await open('supermarket', '商品管理', 'goodsList');
+    const goodsForm = await open('save_good', '新增商品', 'goodsForm');
+    return {
+      amountStatRequestMs: amountStat.requestMs,
+      amountStatFilledMs: amountStat.filledMs,
+      goodsStatRequestMs: goodsStat.requestMs,
+      goodsStatFilledMs: goodsStat.filledMs,
+      goodsListRequestMs: goodsList.requestMs,
+      goodsListFilledMs: goodsList.filledMs,
+      goodsFormRequestMs: goodsForm.requestMs,
+      goodsFormFilledMs: goodsForm.filledMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+type FilledCheck = 'stat' | 'goodsList' | 'goodsForm';
+
 interface BenchWindow {
   __bench: {
     dialogAt: number;
@@ -229,5 +332,7 @@ interface BenchWindow {
     cards(): Element[];
     until(check: () => boolean): Promise<number>;
     settle(): Promise<void>;
+    filled: Record<FilledCheck, (page: Element) => boolean>;
+    tap(el: Element, check: () => boolean): Promise<{ requestMs: number; filledMs: number }>;
   };
 }

@@ -2,7 +2,7 @@
  * The speed benchmark: `npm run bench` (or `npm run bench -- --quick` for a short run that only proves it works).
  * It measures the built app in Chromium at phone size with the CPU slowed four times, and the local backend's
  * order list under load, prints one line per figure and writes them to bench/results.json (or --out <file>).
- * Flags: --quick, --out <file>, --only browser|server. Times vary from machine to machine: compare runs on the same one. Nothing here passes or fails on a figure.
+ * Flags: --quick, --out <file>, --only browser|server|pages. Times vary from machine to machine: compare runs on the same one. Nothing here passes or fails on a figure.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,15 +10,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { firstPageSizes } from './assets';
 import { type Backend, signInCookie, startBackend } from './backend';
-import { type BrowserRun, browserRun, launchBrowser } from './browser';
+import {
+  type BrowserRun,
+  browserRun,
+  launchBrowser,
+  SECOND_HALF_PAGES,
+  type SecondHalfRun,
+  secondHalfRun,
+} from './browser';
 import { type LoadResult, runLoad } from './load';
-import { BENCH_PASSWORD, BENCH_PHONE, seedShop } from './seedShop';
+import { BENCH_PASSWORD, BENCH_PHONE, BENCH_SUPERMARKET_PHONE, seedShop } from './seedShop';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const outIndex = args.indexOf('--out');
 const outFile = outIndex >= 0 ? (args[outIndex + 1] ?? 'bench/results.json') : 'bench/results.json';
-// --only browser | server: one half of the benchmark.
+// --only browser | server: one half of the benchmark; --only pages: the second-half pages alone.
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
 
 const settings = quick
@@ -50,7 +57,7 @@ function spread(values: number[]): Spread {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const num = (n: number, unit: string) => `${n >= 100 ? n.toFixed(0) : n.toFixed(1)} ${unit}`;
-const line = (name: string, text: string) => console.log(`${name.padEnd(34)} ${text}`);
+const line = (name: string, text: string) => console.log(`${name.padEnd(50)} ${text}`);
 
 const BROWSER_FIGURES: [keyof BrowserRun, string, string][] = [
   ['firstDialogMs', 'first-run dialog', 'ms'],
@@ -68,6 +75,17 @@ const BROWSER_FIGURES: [keyof BrowserRun, string, string][] = [
   ['longTaskTotalTo150Ms', 'long tasks in all, paging to 150', 'ms'],
   ['heapAt150MB', 'JS heap with 150 orders', 'MB'],
 ];
+
+const PAGE_NAMES: Record<(typeof SECOND_HALF_PAGES)[number], string> = {
+  amountStat: 'sales chart (金额统计)',
+  goodsStat: 'goods statistics (商品统计)',
+  goodsList: 'goods list (商品管理)',
+  goodsForm: 'goods form (新增商品)',
+};
+const SECOND_HALF_FIGURES: [keyof SecondHalfRun, string][] = SECOND_HALF_PAGES.flatMap((p) => [
+  [`${p}RequestMs`, `tap → first request: ${PAGE_NAMES[p]}`] as [keyof SecondHalfRun, string],
+  [`${p}FilledMs`, `tap → filled page: ${PAGE_NAMES[p]}`] as [keyof SecondHalfRun, string],
+]);
 
 async function withBackend<T>(orders: number, work: (backend: Backend) => Promise<T>): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'luhe-bench-'));
@@ -88,15 +106,27 @@ async function benchBrowser(): Promise<Record<string, Spread>> {
   return withBackend(settings.browserOrders, async (backend) => {
     const browser = await launchBrowser();
     try {
-      if (settings.warmupRun) await browserRun(browser, backend.url);
-      const runs: BrowserRun[] = [];
-      for (let i = 0; i < settings.browserRuns; i += 1) runs.push(await browserRun(browser, backend.url));
-      const figures: Record<string, Spread> = {};
-      for (const [key, name, unit] of BROWSER_FIGURES) {
-        const s = spread(runs.map((r) => r[key]));
-        figures[key] = s;
-        line(name, `${num(s.median, unit)}  (${num(s.min, unit)} – ${num(s.max, unit)}, ${s.runs} runs)`);
+      const firstHalf = only !== 'pages';
+      const pages = () => secondHalfRun(browser, backend.url, BENCH_SUPERMARKET_PHONE);
+      if (settings.warmupRun) {
+        if (firstHalf) await browserRun(browser, backend.url);
+        await pages();
       }
+      // The two kinds of run take turns, so that a drift of the machine's speed meets both alike.
+      const runs: BrowserRun[] = [];
+      const pageRuns: SecondHalfRun[] = [];
+      for (let i = 0; i < settings.browserRuns; i += 1) {
+        if (firstHalf) runs.push(await browserRun(browser, backend.url));
+        pageRuns.push(await pages());
+      }
+      const figures: Record<string, Spread> = {};
+      const show = <R>(all: R[], key: keyof R, name: string, unit: string) => {
+        const s = spread(all.map((r) => Number(r[key])));
+        figures[String(key)] = s;
+        line(name, `${num(s.median, unit)}  (${num(s.min, unit)} – ${num(s.max, unit)}, ${s.runs} runs)`);
+      };
+      if (firstHalf) for (const [key, name, unit] of BROWSER_FIGURES) show(runs, key, name, unit);
+      for (const [key, name] of SECOND_HALF_FIGURES) show(pageRuns, key, name, 'ms');
       return figures;
     } finally {
       await browser.close();
@@ -151,7 +181,7 @@ async function main(): Promise<void> {
     );
   }
   const browser = only === 'server' ? null : await benchBrowser();
-  const server = only === 'browser' ? null : await benchServer();
+  const server = only === 'browser' || only === 'pages' ? null : await benchServer();
   const results = { date: new Date().toISOString(), quick, firstPage: sizes, browser, server };
   writeFileSync(outFile, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`written to ${outFile}`);

@@ -13,6 +13,8 @@ import { createSchema } from '../server/schema';
 
 export const BENCH_PHONE = DEMO_ACCOUNTS[0].phone;
 export const BENCH_PASSWORD = '123456';
+/** The supermarket demo shop, whose goods pages the second-half figures open. */
+export const BENCH_SUPERMARKET_PHONE = DEMO_ACCOUNTS[2].phone;
 const SHOP_ID = 1;
 /** Copied orders are numbered from here, far above the demo shops' own. */
 const COPY_ID_BASE = 1_000_000;

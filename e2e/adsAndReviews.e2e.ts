@@ -50,6 +50,9 @@ test('the reviews page through, and a review picture opens full size in the gall
   await picture.scrollIntoViewIfNeeded();
   await picture.click();
   await expectRoute(page, 'photo_gallery');
-  await expect(topPage(page).getByRole('img').first()).toBeVisible();
+  // The viewer hides its pictures from the accessibility tree (its mask is aria-hidden): found as images.
+  const shown = topPage(page).locator('img').first();
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveAttribute('src', /^(?!data:)/);
   await shot(page, 'review-gallery');
 });

@@ -26,10 +26,16 @@ function goodsRows(screen: Locator): Locator {
 }
 
 test('browses two categories and a status, loads more past 15 goods, puts goods off the shelf', async ({ page }) => {
+  const listsAsked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/supermarket/goods/shopgoodsList/')) listsAsked.push(r.url());
+  });
   const screen = await openGoods(page);
   await expect(screen.getByRole('button', { name: '全部商品' })).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByRole('tab', { name: '饼干糕点' })).toHaveAttribute('aria-selected', 'true');
   await expect(goodsRows(screen)).toHaveCount(15);
+  // The first category has a second level: only its first tab's goods are asked for.
+  expect(listsAsked).toHaveLength(1);
   await shot(page, 'supermarket-goods');
 
   // Loading more: the footer comes into view and the next page is appended.

@@ -13,13 +13,11 @@ import { platform, setPlatform } from './platform';
 import { OperatingSystem } from './platform/app';
 import { createCapacitorPlatform } from './platform/capacitor';
 import { Routes } from './routes';
-import { installAntdRender } from './widget/antdRender';
 import { attachBackButton, attachBrowserHistory } from './widget/NavigatorBack';
 import { appNavigator, NavigatorHost } from './widget/navigator';
 
 setPlatform(createCapacitorPlatform());
-// antd-mobile's imperative pieces need React 19's renderer.
-installAntdRender();
+// antd-mobile's imperative toast brings React 19's renderer for it with its first use (toastView.tsx).
 
 function report(error: unknown): void {
   logger.error('uncaught error:', error instanceof Error ? (error.stack ?? error.message) : String(error));

@@ -4,15 +4,18 @@
  * main page's code while they show. A name whose page has not
  * landed yet has no line, and opening it does nothing.
  */
-import { createElement, lazy, type ReactNode, Suspense, useState } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { PageArgs, PageName } from './PageTable';
+import { beautyGoodsPageCode, newcarPageCode, secondhancarPageCode } from './page/goods/goodsPageCode';
 import { PasswordLoginPage } from './page/login/PasswordLoginPage';
 import { mainPageCode } from './page/main/mainPageCode';
 import { SplashPage } from './page/main/SplashPage';
 import { orderListPageCode } from './page/order/orderListPageCode';
+import { goodsStatPageCode, moneyStatPageCode } from './page/stat/statCode';
+import { saveGoodPageCode, supermarketPageCode } from './page/supermarket/supermarketPageCode';
 import { checkRouteIsLocal, doWithRoute, FEN_DIAN, RouteName } from './RouteNames';
 import { LoadingView } from './widget/LoadingView';
-import { type PageCode, pageCode } from './widget/pageCode';
+import { type PageCode, pageCode, useLoadedCode } from './widget/pageCode';
 
 export { RouteName } from './RouteNames';
 
@@ -22,33 +25,28 @@ export type PageView<N extends PageName> = (props: PageProps<N>) => ReactNode;
 export type PageViews = { [N in PageName]?: PageView<N> };
 
 /**
- * A page loaded on first open (a chunk of its own); the loading view shows until it has come. A page whose
- * code is in already (opened before, or fetched ahead) draws at once: suspending would hold it back for
- * React's fallback throttle even though nothing is left to wait for.
+ * A page loaded on first open (a chunk of its own); the loading view shows until it has come, without
+ * suspending (see `useLoadedCode`), so that the page's first requests go out as soon as its code is there.
  */
 export function lazyPage<M, P extends object>(
   load: (() => Promise<M>) | PageCode<M>,
   pick: (module: M) => (props: P) => ReactNode,
 ): (props: P) => ReactNode {
   const code = typeof load === 'function' ? pageCode(load) : load;
-  const Lazy = lazy(async () => ({ default: pick(await code.load()) }));
-  return (props: P) => createElement(LazyPageView<M, P>, { code, pick, Lazy, props });
+  return (props: P) => createElement(LazyPageView<M, P>, { code, pick, props });
 }
 
 function LazyPageView<M, P extends object>({
   code,
   pick,
-  Lazy,
   props,
 }: {
   code: PageCode<M>;
   pick: (module: M) => (props: P) => ReactNode;
-  Lazy: (props: P) => ReactNode;
   props: P;
 }) {
-  // Chosen once per mount, so that the page is never swapped for another element under its state.
-  const [ready] = useState(() => code.loaded());
-  return ready ? createElement(pick(ready), props) : createElement(Lazy, props);
+  const module = useLoadedCode(code);
+  return module ? createElement(pick(module), props) : createElement(LoadingView);
 }
 
 export const PAGE_VIEWS: PageViews = {
@@ -96,14 +94,8 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./upload/PhotoGalleryPage'),
     (m) => m.PhotoGalleryPage,
   ),
-  shop_amount_stat: lazyPage(
-    () => import('./page/stat/MoneyStatPage'),
-    (m) => m.MoneyStatPage,
-  ),
-  shop_goods_stat: lazyPage(
-    () => import('./page/stat/GoodsStatPage'),
-    (m) => m.GoodsStatPage,
-  ),
+  shop_amount_stat: lazyPage(moneyStatPageCode, (m) => m.MoneyStatPage),
+  shop_goods_stat: lazyPage(goodsStatPageCode, (m) => m.GoodsStatPage),
   register: lazyPage(
     () => import('./page/register/RegisterPage'),
     (m) => m.RegisterPage,
@@ -160,10 +152,7 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/account/PickBankcardPage'),
     (m) => m.PickBankcardPage,
   ),
-  supermarket: lazyPage(
-    () => import('./page/supermarket/SupermarketCategoryPage'),
-    (m) => m.SupermarketCategoryPage,
-  ),
+  supermarket: lazyPage(supermarketPageCode, (m) => m.SupermarketCategoryPage),
   supermarket_search: lazyPage(
     () => import('./page/supermarket/SupermarketSearchPage'),
     (m) => m.SupermarketSearchPage,
@@ -176,26 +165,14 @@ export const PAGE_VIEWS: PageViews = {
     () => import('./page/supermarket/ClassTwoCategoryPage'),
     (m) => m.ClassTwoCategoryPage,
   ),
-  save_good: lazyPage(
-    () => import('./page/supermarket/SaveGoodPage'),
-    (m) => m.SaveGoodPage,
-  ),
+  save_good: lazyPage(saveGoodPageCode, (m) => m.SaveGoodPage),
   save_category: lazyPage(
     () => import('./page/supermarket/SaveCategoryPage'),
     (m) => m.SaveCategoryPage,
   ),
-  beauty: lazyPage(
-    () => import('./page/goods/BeautyGoodsPage'),
-    (m) => m.BeautyGoodsPage,
-  ),
-  new_car: lazyPage(
-    () => import('./page/goods/NewcarPage'),
-    (m) => m.NewcarPage,
-  ),
-  second_hand_car: lazyPage(
-    () => import('./page/goods/SecondhancarPage'),
-    (m) => m.SecondhancarPage,
-  ),
+  beauty: lazyPage(beautyGoodsPageCode, (m) => m.BeautyGoodsPage),
+  new_car: lazyPage(newcarPageCode, (m) => m.NewcarPage),
+  second_hand_car: lazyPage(secondhancarPageCode, (m) => m.SecondhancarPage),
   save_beauty_goods: lazyPage(
     () => import('./page/goods/SaveBeautyGoodsPage'),
     (m) => m.SaveBeautyGoodsPage,
@@ -216,9 +193,7 @@ export function buildRoutes(views: PageViews = PAGE_VIEWS): Record<string, (args
   // The arguments were typed by openPage for this very name.
   for (const [name, view] of Object.entries(views) as [string, ((props: object) => ReactNode) | undefined][]) {
     if (!view) continue;
-    // Only a lazy page suspends; the others draw at once.
-    table[name] = (args) =>
-      createElement(Suspense, { fallback: createElement(LoadingView) }, createElement(view, (args ?? {}) as object));
+    table[name] = (args) => createElement(view, (args ?? {}) as object);
   }
   return table;
 }

@@ -67,7 +67,8 @@ describe('LoadMoreFooter', () => {
       </div>,
     );
     expect(last().options.root).toBe(screen.getByTestId('scroller'));
-    expect(last().options.rootMargin).toBe('0px 0px 250px 0px');
+    // A screen of the list ahead.
+    expect(last().options.rootMargin).toBe('0px 0px 100% 0px');
   });
 
   it('asks once per page while in range, then looks again after each page', async () => {
@@ -114,15 +115,12 @@ describe('LoadMoreFooter', () => {
     expect(screen.getByRole('button', { name: texts.failedText })).toBeTruthy();
   });
 
-  it.each([
-    { why: 'nothing more', held: { hasMore: false }, shown: texts.noMoreText },
-    { why: 'rows above still being drawn', held: { hasMore: true, ready: false }, shown: texts.loadedText },
-  ])('with $why asks nothing, and looks again once that ends', ({ held, shown }) => {
+  it('with nothing more asks nothing, and looks again once there is more', () => {
     const loadMore = vi.fn(async () => true);
-    const { rerender } = render(<LoadMoreFooter {...held} loadMore={loadMore} />);
+    const { rerender } = render(<LoadMoreFooter hasMore={false} loadMore={loadMore} />);
     last().report(true);
     expect(loadMore).not.toHaveBeenCalled();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(texts.noMoreText)).toBeTruthy();
 
     const observedBefore = last().observeCalls;
     rerender(<LoadMoreFooter hasMore loadMore={loadMore} />);
@@ -137,7 +135,7 @@ describe('PagedListView', () => {
   const listOf = (rows: string[]) =>
     ({ rows, isLoaded: true, canLoadMore: true, isRefreshing: false, firstPages: 1 }) as PagedListController<string>;
 
-  it('draws the first rows of a page added below at once and the rest right after; a first page or a refresh draws all at once', () => {
+  it('draws every row of a page in one render, a page added below as much as a first page or a refresh', () => {
     const passes: number[] = [];
     const view = (rows: string[]) => (
       <PagedListView
@@ -161,7 +159,7 @@ describe('PagedListView', () => {
 
     passes.length = 0;
     rerender(view(rows(30)));
-    expect(passes).toEqual([20, 30]);
+    expect(passes).toEqual([30]);
     expect(container.querySelectorAll('.lh-paged-row')).toHaveLength(30);
 
     passes.length = 0;

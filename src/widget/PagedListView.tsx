@@ -1,14 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { easyRefreshFooter, easyRefreshHeader } from '../locale/easy_refresh_common_widget';
 import { EmptyView } from './EmptyView';
 import { LoadingView } from './LoadingView';
@@ -47,8 +38,6 @@ export function PagedListView<T>({
   // Read when the header draws its finished state, right after the refresh has settled.
   const outcome = useRef<RefreshOutcome>(RefreshOutcome.refreshed);
   const [feedback] = useState(() => new PullFeedback());
-  const allRows = list.rows ?? [];
-  const drawnCount = useRowsDrawn(allRows.length);
   const scroller = useRef<HTMLDivElement>(null);
   // Another filter or category starts at the top, before the new footer's observer first looks where it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each restart is what brings the list to its top
@@ -57,7 +46,9 @@ export function PagedListView<T>({
   }, [list.restarts]);
   if (!list.isLoaded) return <LoadingView />;
   const header = easyRefreshHeader();
-  const rows = drawnCount < allRows.length ? allRows.slice(0, drawnCount) : allRows;
+  // A new page's rows are drawn in one go: with rows this cheap, one render and one layout of them all come
+  // sooner than a first few in one frame and the rest in another.
+  const rows = list.rows ?? [];
   const body =
     rows.length === 0 ? (
       <EmptyView text={emptyText} />
@@ -73,7 +64,6 @@ export function PagedListView<T>({
         <LoadMoreFooter
           key={list.firstPages}
           hasMore={list.canLoadMore && !list.isRefreshing}
-          ready={rows === allRows}
           loadMore={async () => (await onLoadMore()) !== LoadResult.failed}
         />
       </>
@@ -104,59 +94,25 @@ export function PagedListView<T>({
   );
 }
 
-/** Rows of a new page drawn in the frame that shows it: about a screenful of the tallest rows. */
-const FIRST_ROWS = 5;
-
 /**
- * How many of `count` rows to draw now. When rows are added below others (a page came after scrolling), the
- * first `FIRST_ROWS` of them are drawn at once and the rest right after, in a background render that gives way
- * to taps and scrolling, so that the rows coming into view do not wait for those below them. The first page,
- * and fewer rows (a refresh), are drawn at once.
+ * How far below the visible part of the list the footer may be when the next page is asked for: a screen of
+ * the list, so that the page is there before the merchant reaches the end.
  */
-function useRowsDrawn(count: number): number {
-  // The rows that a render may draw in full.
-  const settled = useRef(count);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn =
-    count <= settled.current || settled.current === 0 ? count : Math.min(count, settled.current + FIRST_ROWS);
-  useEffect(() => {
-    if (drawn === count) {
-      settled.current = count;
-      return;
-    }
-    startTransition(() => {
-      settled.current = count;
-      redraw();
-    });
-  });
-  return drawn;
-}
-
-/** How far below the visible part of the list the footer may be when the next page is asked for. */
-const LOAD_AHEAD_PX = 250;
+const LOAD_AHEAD = '100%';
 
 /**
  * The load-more footer. An intersection observer on the footer asks for the next page when it comes within
- * `LOAD_AHEAD_PX` of the list's visible bottom: no scroll handler, no throttle delay and no layout forced by
+ * `LOAD_AHEAD` of the list's visible bottom: no scroll handler, no throttle delay and no layout forced by
  * measuring. After each page it looks again, so that a page too short to push the footer away is followed by
  * the next one. A failed page shows the retry button and asks for nothing until it is pressed.
  */
-export function LoadMoreFooter({
-  hasMore,
-  loadMore,
-  ready = true,
-}: {
-  hasMore: boolean;
-  loadMore(): Promise<boolean>;
-  /** False while the rows above are still being drawn: where the footer is then says nothing. */
-  ready?: boolean;
-}) {
+export function LoadMoreFooter({ hasMore, loadMore }: { hasMore: boolean; loadMore(): Promise<boolean> }) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const footer = useRef<HTMLDivElement>(null);
   // What the observer's callback reads: the latest props and state, and whether a page is on its way.
-  const latest = useRef({ hasMore, loadMore, failed, ready });
-  latest.current = { hasMore, loadMore, failed, ready };
+  const latest = useRef({ hasMore, loadMore, failed });
+  latest.current = { hasMore, loadMore, failed };
   const busy = useRef(false);
   const observer = useRef<IntersectionObserver | null>(null);
   // Observing anew delivers the footer's current position at the next frame.
@@ -187,10 +143,10 @@ export function LoadMoreFooter({
     if (!element || typeof IntersectionObserver === 'undefined') return;
     const seen = new IntersectionObserver(
       (entries) => {
-        const { hasMore: more, failed: stopped, ready: drawn } = latest.current;
-        if (entries.some((e) => e.isIntersecting) && more && drawn && !stopped) void load();
+        const { hasMore: more, failed: stopped } = latest.current;
+        if (entries.some((e) => e.isIntersecting) && more && !stopped) void load();
       },
-      { root: scrollParent(element), rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+      { root: scrollParent(element), rootMargin: `0px 0px ${LOAD_AHEAD} 0px` },
     );
     observer.current = seen;
     seen.observe(element);
@@ -199,10 +155,10 @@ export function LoadMoreFooter({
       observer.current = null;
     };
   }, [load]);
-  // More pages again (a refresh ended, a filter changed), or the rows above all drawn: look where it is now.
+  // More pages again (a refresh ended, a filter changed): look where it is now.
   useEffect(() => {
-    if (hasMore && ready) lookAgain();
-  }, [hasMore, ready, lookAgain]);
+    if (hasMore) lookAgain();
+  }, [hasMore, lookAgain]);
   const text = footerText({ hasMore, failed, loading }, easyRefreshFooter());
   return (
     <div ref={footer} className="lh-paged-more">

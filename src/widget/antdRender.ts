@@ -5,7 +5,8 @@ let installed = false;
 
 /**
  * antd-mobile's imperative pieces (Toast, and any Dialog.show a page may use) render nothing under
- * React 19 until they are given a createRoot renderer. Idempotent; ToastUtil calls it before its first toast.
+ * React 19 until they are given a createRoot renderer. Idempotent; called right before each imperative show
+ * (toastView.tsx), so that this hook and what it pulls in stay out of the first page.
  */
 export function installAntdRender(): void {
   if (installed) return;

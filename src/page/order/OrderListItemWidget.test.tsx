@@ -32,24 +32,25 @@ describe('OrderListItemWidget', () => {
     const texts = [...view.querySelectorAll('span, div')]
       .filter((el) => el.children.length === 0)
       .map((el) => el.textContent);
+    // A goods line reads name and price, then remark and count.
     expect(texts).toEqual([
-      '鹿禾汽车美容(七星店)',
       '待发货',
       '支付金额：¥905.0',
       '结算金额：¥832.6',
       '佣金：¥72.4',
       '',
       '漆面镀晶',
-      '到店服务',
       '￥880.0',
+      '到店服务',
       '× 1   ',
       '',
       '普通洗车',
-      '',
       '￥12.5',
+      '',
       '× 2   ',
       '共2件商品',
     ]);
+    expect(view.firstElementChild?.textContent).toBe('鹿禾汽车美容(七星店)待发货');
     fireEvent.click(view);
     expect(opened).toEqual([order]);
   });

@@ -28,7 +28,7 @@ export const OrderListItemWidget = memo(function OrderListItemWidget({
       }}
     >
       <div className="lh-order-card-head">
-        <span>{order.companyName ?? ''}</span>
+        {order.companyName ?? ''}
         <span className="lh-order-card-status">{orderStatusText(order.orderStatus)}</span>
       </div>
       <div className="lh-order-card-amounts">

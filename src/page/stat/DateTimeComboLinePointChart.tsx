@@ -133,7 +133,14 @@ export function DateTimeComboLinePointChart({ series }: { series: readonly Chart
       followed.current = time;
       instance.setOption(followLines(drawn.current, time));
     });
-    const resize = new ResizeObserver(() => instance.resize());
+    // The observer's first report is the size the chart was made at: drawing again for it is wasted.
+    let drawnAt = `${element.clientWidth}x${element.clientHeight}`;
+    const resize = new ResizeObserver(() => {
+      const size = `${element.clientWidth}x${element.clientHeight}`;
+      if (size === drawnAt) return;
+      drawnAt = size;
+      instance.resize();
+    });
     resize.observe(element);
     return () => {
       resize.disconnect();
@@ -149,4 +156,19 @@ export function DateTimeComboLinePointChart({ series }: { series: readonly Chart
   }, [series]);
 
   return <div ref={box} className="lh-stat-chart" role="img" aria-label={chartSummary(series)} />;
+}
+
+/**
+ * Draws a chart like the trend charts once, off screen, and throws it away: the library compiles its code on
+ * first use, which would otherwise fall on the first opening of a statistics page.
+ */
+export function warmUpChart(): void {
+  const box = document.createElement('div');
+  const instance = init(box, undefined, { renderer: 'canvas', width: 360, height: 250 });
+  const day = 86_400_000;
+  const start = new Date(2026, 0, 1).getTime();
+  const points = Array.from({ length: 7 }, (_, i) => ({ time: new Date(start + i * day), sales: i % 3 }));
+  instance.setOption(trendOption([{ id: 'warmUp', name: '', color: '#4caf50', points }]), { notMerge: true });
+  instance.getZr().flush();
+  instance.dispose();
 }

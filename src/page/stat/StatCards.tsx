@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ShopAmountStat, ShopGoodsStat } from '../../bean';
 import { showOptionPicker } from '../../widget/FormPickers';
+import { useLoadedCode } from '../../widget/pageCode';
 import { useBaseState } from '../../widget/useBaseState';
-import { DateTimeComboLinePointChart } from './DateTimeComboLinePointChart';
 import {
   _GoodStatHistoryWidgetState,
   _GoodsLinechartWidgetState,
@@ -11,10 +11,18 @@ import {
   DAY_OPTIONS,
   dayLabel,
 } from './StatCardStates';
+import { trendChartCode } from './statCode';
+import type { ChartSeries } from './statFigures';
 import { goodsCardText, goodsDayRows, moneyCardRows, moneyDayRows, SERIES_COLOURS } from './statFigures';
 
 function Loading() {
   return <div className="lh-stat-loading">加载中...</div>;
+}
+
+/** The trend chart, whose library comes in a chunk of its own: "加载中..." until both it and the lines are there. */
+function TrendChart({ series }: { series: readonly ChartSeries[] | null }) {
+  const chart = useLoadedCode(trendChartCode);
+  return chart && series ? <chart.DateTimeComboLinePointChart series={series} /> : <Loading />;
 }
 
 /** The drop-down look: the shown value and a small arrow; the choice is made in a picker sheet. */
@@ -54,7 +62,7 @@ export function MoneyLinechartWidget() {
   return (
     <section className="lh-stat-card">
       <CardTitle title="销售金额趋势图">{buildQushiDropdown(state, '销售金额趋势图')}</CardTitle>
-      {series ? <DateTimeComboLinePointChart series={series} /> : <Loading />}
+      <TrendChart series={series} />
     </section>
   );
 }
@@ -78,7 +86,7 @@ export function GoodsLinechartWidget() {
         <LegendDot color={SERIES_COLOURS.green} text="在售商品数" />
         <LegendDot color={SERIES_COLOURS.yellow} text="成交商品数" />
       </div>
-      {series ? <DateTimeComboLinePointChart series={series} /> : <Loading />}
+      <TrendChart series={series} />
     </section>
   );
 }

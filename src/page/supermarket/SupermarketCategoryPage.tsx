@@ -4,6 +4,7 @@ import { openPage } from '../../PageTable';
 import { BaseAppBar } from '../../widget/BaseAppBar';
 import { EmptyView } from '../../widget/EmptyView';
 import { LoadingView } from '../../widget/LoadingView';
+import { useWhenIdle } from '../../widget/pageCode';
 import { SwipeTabs } from '../../widget/SwipeTabs';
 import { useBaseState } from '../../widget/useBaseState';
 import {
@@ -14,11 +15,14 @@ import {
   type SupermarketCategoryCallBack,
 } from './SupermarketCategoryPageState';
 import { SearchIcon, SupermarketGoodsList } from './SupermarketGoodItemWidget';
+import { saveGoodPageCode } from './supermarketPageCode';
 import './supermarket.css';
 
 /** Goods management of a supermarket shop (route "supermarket"): by category and by status. */
 export function SupermarketCategoryPage() {
   const state = useBaseState((route) => new _SupermarketCategoryPageState(undefined, route));
+  // "新增商品" and every row lead to the goods form.
+  useWhenIdle(state.initialised, () => saveGoodPageCode.load());
   return (
     <div className="lh-sm-page">
       <BaseAppBar
@@ -36,6 +40,7 @@ export function SupermarketCategoryPage() {
           categories={state.categories}
           subCategories={state.subCategories}
           subParentId={state.subParentId}
+          isSubLoaded={state.isSubLoaded}
         />
       ) : (
         <LoadingView />
@@ -49,15 +54,16 @@ function SupermarketCategoryWidget({
   categories,
   subCategories,
   subParentId,
+  isSubLoaded,
 }: {
   callback: SupermarketCategoryCallBack;
   categories: SupermarketCategory[];
   subCategories: SupermarketCategory[];
   subParentId: number | null;
+  isSubLoaded: boolean;
 }) {
   const view = useBaseState(() => new _SupermarketCategoryWidgetState(callback));
   if (categories.length === 0) return <EmptyView text="暂无商品" />;
-  const selected = categories[view.selectedIndex] ?? categories[0];
   return (
     <div className="lh-sm-body">
       <button type="button" className="lh-sm-search" onClick={() => void openPage('supermarket_search')}>
@@ -92,8 +98,12 @@ function SupermarketCategoryWidget({
           ))}
         </nav>
         <div className="lh-sm-right">
-          {subCategories.length === 0 ? (
-            <SupermarketGoodsListPage id={selected?.id ?? null} />
+          {/* A category's goods show once its second level is known, as tabs or as its own list; until the
+              next category's is known the pane keeps the one before. */}
+          {!isSubLoaded ? (
+            <LoadingView />
+          ) : subCategories.length === 0 ? (
+            <SupermarketGoodsListPage id={subParentId} />
           ) : (
             <RightTabs view={view} subCategories={subCategories} key={subParentId ?? 'none'} />
           )}

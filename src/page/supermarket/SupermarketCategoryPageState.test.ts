@@ -204,6 +204,24 @@ describe('_SupermarketCategoryPageState', () => {
     expect(app.toasts.at(-1)).toBe('分类不存在');
   });
 
+  it('the right pane waits for the first second level; when that fails, the first category lists its own goods', async () => {
+    http.answer('GET', TOP, { code: 0, rows: [categoryJson(1, '零食'), categoryJson(2, '饮料')] });
+    let fail: () => void = () => {};
+    http.answerWith('GET', `${SUB}/1`, async () => {
+      await new Promise<void>((resolve) => {
+        fail = resolve;
+      });
+      return { status: 200, setCookies: [], body: stringifyJson({ code: 500, msg: '网络异常' }) };
+    });
+    const state = begin(new _SupermarketCategoryPageState());
+    await vi.waitFor(() => expect(state.isLoaded).toBe(true));
+    expect([state.isSubLoaded, state.subParentId]).toEqual([false, null]);
+    fail();
+    await state.initialised;
+    expect([state.isSubLoaded, state.subParentId, state.subCategories]).toEqual([true, 1, []]);
+    expect(asked()).toEqual([]);
+  });
+
   it('keeps the second level of the category selected last when answers cross', async () => {
     let release: () => void = () => {};
     http.answerWith('GET', `${SUB}/1`, async () => {

@@ -28,6 +28,11 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
   subCategories: SupermarketCategory[] = [];
   /** The first-level category whose children `subCategories` are. */
   subParentId: number | null = null;
+  /**
+   * False until the first second-level answer has been handled: until then the right pane cannot tell whether
+   * it shows tabs or the category's own goods, and asks for neither.
+   */
+  isSubLoaded = false;
   /** False until the first-level answer has been handled. */
   isLoaded = false;
   private subRequest = 0;
@@ -51,12 +56,14 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
       return;
     }
     const rows = answer.rows ?? [];
+    // Asked before the panes are drawn, so that the request does not wait for that drawing.
+    const first = rows[0];
+    const sub = first ? this.refreshCategory(first) : undefined;
     this.setState(() => {
       this.categories = rows;
       this.isLoaded = true;
     });
-    const first = rows[0];
-    if (first) await this.refreshCategory(first);
+    await sub;
   }
 
   /** The second level of `category`; an answer for a category the merchant has since left is dropped. */
@@ -66,11 +73,19 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
     if (!this.mounted || request !== this.subRequest) return;
     if (answer.code !== 0) {
       ToastUtil.showToast(answer.msg ?? '请求异常');
+      // Without its second level the first category shows its own goods.
+      if (!this.isSubLoaded) {
+        this.setState(() => {
+          this.isSubLoaded = true;
+          this.subParentId = category.id;
+        });
+      }
       return;
     }
     this.setState(() => {
       this.subCategories = answer.rows ?? [];
       this.subParentId = category.id;
+      this.isSubLoaded = true;
     });
   }
 

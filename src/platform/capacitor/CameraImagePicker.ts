@@ -1,5 +1,4 @@
 import type { CameraPlugin, ImageOptions } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import { logger, reasonOf } from '../../base/logger';
 import type { FilesPort } from '../files';
 import { type ImagePickerPort, keepAtMost } from '../imagePicker';
@@ -7,12 +6,6 @@ import { storePicked } from './storePicked';
 
 /** The calls of @capacitor/camera the picker needs. */
 export type CameraPicker = Pick<CameraPlugin, 'pickImages' | 'getPhoto'>;
-
-export const CAMERA_PLUGIN = 'Camera';
-
-export function hasCameraPlugin(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(CAMERA_PLUGIN);
-}
 
 const loadPlugin = (): Promise<CameraPicker> => import('@capacitor/camera').then((m) => m.Camera);
 

@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
 import type { WebViewController, WebViewEvents, WebViewPort } from '../webview';
 import { dialTel } from './IframeWebView';
@@ -16,12 +16,6 @@ export type BrowserPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'close' | '
     listener: (event: { url?: string; detail?: PageMessage } & PageMessage) => void,
   ): Promise<PluginListenerHandle>;
 };
-
-export const BROWSER_PLUGIN = 'InAppBrowser';
-
-export function hasInAppBrowser(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(BROWSER_PLUGIN);
-}
 
 const loadPlugin = (): Promise<BrowserPlugin> => import('@capgo/inappbrowser').then((m) => m.InAppBrowser);
 

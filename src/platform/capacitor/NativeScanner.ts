@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { BarcodeFormat, BarcodeScannerPlugin, CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
 import type { CameraPermissionStatus, ScannerPort, ScanSession } from '../scanner';
 import { decodeQrPicture } from './WebScanner';
@@ -23,13 +23,6 @@ export type ScannerPlugin = Pick<
     listener: (event: { barcodes: { rawValue: string }[] }) => void,
   ): Promise<PluginListenerHandle>;
 };
-
-export const SCANNER_PLUGIN = 'BarcodeScanner';
-
-/** Whether this build carries the native scanner plugin (phones only). */
-export function hasNativeScanner(): boolean {
-  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(SCANNER_PLUGIN);
-}
 
 // Loaded on first use, so that browsers never fetch the binding.
 const loadPlugin = (): Promise<ScannerPlugin> =>

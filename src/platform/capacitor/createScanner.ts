@@ -1,8 +1,15 @@
+import { loadOnce } from '../../base/loadOnce';
 import type { ScannerPort } from '../scanner';
-import { hasNativeScanner, NativeScanner } from './NativeScanner';
-import { WebScanner } from './WebScanner';
+import { LazyScanner } from './lazyPorts';
+import { hasNativePlugin, SCANNER_PLUGIN } from './nativePlugins';
 
-/** The native scanner where the build carries its plugin, else the web view's camera with jsQR. */
+/** The native scanner where the build carries its plugin, else the web view's camera with jsQR; each on first use. */
 export function createScanner(): ScannerPort {
-  return hasNativeScanner() ? new NativeScanner() : new WebScanner();
+  const native = hasNativePlugin(SCANNER_PLUGIN);
+  return new LazyScanner(
+    native,
+    loadOnce(async () =>
+      native ? new (await import('./NativeScanner')).NativeScanner() : new (await import('./WebScanner')).WebScanner(),
+    ),
+  );
 }

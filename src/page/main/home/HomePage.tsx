@@ -1,17 +1,39 @@
+import type { RouteName } from '../../../RouteNames';
 import { BaseAppBar } from '../../../widget/BaseAppBar';
-import { usePreload } from '../../../widget/pageCode';
+import { type PageCode, usePreload, useWhenIdle } from '../../../widget/pageCode';
 import { useChildState } from '../../../widget/useBaseState';
+import { beautyGoodsPageCode, newcarPageCode, secondhancarPageCode } from '../../goods/goodsPageCode';
 import { orderListPageCode } from '../../order/orderListPageCode';
+import { prepareStatPages } from '../../stat/statCode';
+import { supermarketPageCode } from '../../supermarket/supermarketPageCode';
 import { type _HomePageState, HOME_ROUTES, ORDER_COUNTERS } from './HomePageState';
 import homeAd from './images/home_ad.svg';
 import income from './images/income.svg';
 import product from './images/product.svg';
 import './HomePage.css';
 
+/** The goods page of each business line. */
+const GOODS_PAGE_CODES: Partial<Record<RouteName, PageCode<unknown>>> = {
+  supermarket: supermarketPageCode,
+  beauty: beautyGoodsPageCode,
+  new_car: newcarPageCode,
+  second_hand_car: secondhancarPageCode,
+};
+
+/**
+ * What the workbench leads to beyond the order list, fetched once its figures are drawn: the merchant's goods
+ * page and the statistics pages with their chart library.
+ */
+function preloadNextPages(state: _HomePageState): Promise<unknown> {
+  const goods = state.goodsPage();
+  return Promise.all([goods && GOODS_PAGE_CODES[goods]?.load(), prepareStatPages()]);
+}
+
 /** The workbench tab: order counters, the function grid, the banner and the shop's figures. */
 export function HomePage({ state }: { state: _HomePageState }) {
   useChildState(state);
   usePreload(orderListPageCode);
+  useWhenIdle(state.initialised, () => preloadNextPages(state));
   return (
     <div className="lh-home">
       <BaseAppBar showBack={false} title="鹿禾商户" />

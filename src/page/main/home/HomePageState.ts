@@ -137,6 +137,11 @@ export class _HomePageState extends BaseState {
     return shopFigures.todaySaleCount(this.goodsStat);
   }
 
+  /** The goods page of the signed-in merchant's business line, if it has one. */
+  goodsPage(): RouteName | undefined {
+    return goodsRoute(this.getUser()?.shopCategorys ?? null);
+  }
+
   /** Every grid action reads the signed-in user first: after sign-out that read leads to sign-in. */
   clickModelItem(type: number): void {
     const user = this.getUser();
