@@ -4,7 +4,7 @@ import type { MapPlace } from '../../src/platform/map';
 
 /**
  * A development stand-in for the map vendor's place search, which needs a key and the internet: the browser
- * build and the tests pick real-looking places of 柳州 from here. Local only, not part of the platform's API.
+ * build and the tests pick real-looking places of 桂林 from here. Local only, not part of the platform's API.
  *
  *   GET /__local__/places?keywords=公园&city=450300        places whose name or district holds the keyword
  *   GET /__local__/places?location=110.29,25.28&city=450300 the places nearest to a point (longitude,latitude)
