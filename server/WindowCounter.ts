@@ -156,14 +156,17 @@ export const MAX_RESERVE_WAIT_MS = 2000;
  * still being decided makes the request wait for them: so requests that arrive together are weighed exactly
  * as if they had come one after another. The caller must `keep` or `release` the reservation.
  */
-export async function reserve(...places: [counter: WindowCounter, key: string][]): Promise<Reservation> {
+export async function reserve(
+  maxWaitMs: number,
+  ...places: [counter: WindowCounter, key: string][]
+): Promise<Reservation> {
   const since = performance.now();
   for (;;) {
     const wait = Math.max(0, ...places.map(([counter, key]) => counter.waitMs(key)));
     if (wait === 0) break;
     const deciding = places.find(([counter, key]) => counter.isDeciding(key));
     if (!deciding) return { ...NOTHING_TAKEN(wait), waitedMs: performance.now() - since };
-    if (performance.now() - since > MAX_RESERVE_WAIT_MS) throw new Refusal('系统繁忙，请稍后再试');
+    if (performance.now() - since > maxWaitMs) throw new Refusal('系统繁忙，请稍后再试');
     await deciding[0].decided(deciding[1]);
   }
   const reservation = take(...places);
@@ -187,7 +190,11 @@ export async function reserve(...places: [counter: WindowCounter, key: string][]
 export class Limits {
   private readonly counters: WindowCounter[] = [];
 
-  constructor(private readonly now: Clock) {}
+  /** `busyWaitMs`: how long a request may wait its turn behind attempts still being decided. */
+  constructor(
+    private readonly now: Clock,
+    readonly busyWaitMs: number = MAX_RESERVE_WAIT_MS,
+  ) {}
 
   counter(windowMs: number, max: number): WindowCounter {
     const counter = new WindowCounter(this.now, windowMs, max);

@@ -31,6 +31,11 @@ export interface ServerOptions {
    */
   trustProxy?: ProxyTrust;
   now?: Clock;
+  /**
+   * How long a sign-in or new branch may wait its turn behind attempts still being checked before it is told
+   * "系统繁忙" (2 s, within the app's time-out); tests that weigh bursts on a busy machine give more.
+   */
+  busyWaitMs?: number;
   /** Where the server's console lines go (start-up, the SMS stand-in, errors). */
   log?: (line: string) => void;
 }
@@ -58,7 +63,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (isEmpty) seedDemoData(db, { now: now(), demoPassword, branchPassword: options.branchPassword ?? demoPassword });
 
   const uploads = UploadStore.open(dataDir);
-  const limits = new Limits(now);
+  const limits = new Limits(now, options.busyWaitMs);
   // The local backend sends no SMS: the code goes to the console, where the developer reads it.
   const sms = new SmsCodes(
     db,

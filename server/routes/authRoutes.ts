@@ -2,7 +2,7 @@ import type { Api, Call } from '../Api';
 import { formatDateTime } from '../clock';
 import { BUSINESS_LINES, type Deps, PHONE_PATTERN } from '../Deps';
 import type { Params } from '../Params';
-import { hashPassword, MAX_HASH_WAIT_MS, UNKNOWN_USER_HASH, verifyPassword } from '../passwords';
+import { hashPassword, UNKNOWN_USER_HASH, verifyPassword } from '../passwords';
 import { query } from '../query';
 import { Refusal } from '../Refusal';
 import { type UserRow, userRecord } from '../records';
@@ -93,7 +93,12 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
       const here = `${phone} ${call.clientAddress}`;
       // Every attempt takes its place as a failure before the hash is awaited; a right password gives it back.
       // Attempts beyond the limit wait for those still being checked, and are weighed once they are decided.
-      const failure = await reserve([failedHere, here], [failedByAddress, call.clientAddress], [failedByNumber, phone]);
+      const failure = await reserve(
+        deps.limits.busyWaitMs,
+        [failedHere, here],
+        [failedByAddress, call.clientAddress],
+        [failedByNumber, phone],
+      );
       if (failure.wait > 0) throw locked(failure.wait);
       const user = byPhone(phone);
       let matches = false;
@@ -101,7 +106,7 @@ export function registerAuthRoutes(api: Api, deps: Deps): void {
         // An unknown number checks a hash too, and gets the same message, so that neither the time nor the
         // answer tells anybody who is registered.
         const stored = user?.password_hash ?? UNKNOWN_USER_HASH;
-        matches = await verifyPassword(password, stored, MAX_HASH_WAIT_MS - failure.waitedMs);
+        matches = await verifyPassword(password, stored, deps.limits.busyWaitMs - failure.waitedMs);
       } catch (error) {
         failure.release();
         throw error;

@@ -161,7 +161,7 @@ export function registerShopRoutes(api: Api, deps: Deps): void {
       if (parent.parent_id !== null) throw new Refusal('分店不能再新增分店，请由总店新增');
       if (isTaken(phone)) throw new Refusal('该手机号已被注册');
       // The place is taken before the hashing is awaited, so that requests at once cannot all pass the limit.
-      const slot = await reserve([branchesAdded, String(parent.id)]);
+      const slot = await reserve(deps.limits.busyWaitMs, [branchesAdded, String(parent.id)]);
       if (slot.wait > 0) throw new Refusal(`新增分店过于频繁，请${waitText(slot.wait)}后再试`);
       try {
         await addBranch(parent, shopName, phone, userName);

@@ -206,7 +206,9 @@ type Send = (client: TestClient, i: number) => Promise<{ code: number; msg: unkn
 /** The answers to `count` requests sent all at once, and on a fresh server one after another, each sorted. */
 async function atOnceAndInTurn(count: number, send: Send, signIn: string | null = null) {
   const run = async (together: boolean) => {
-    await start();
+    // A burst waits its turn behind the hashes before it: on a busy machine that may pass the 2 s the app
+    // allows, and "系统繁忙" would then differ from the same requests in turn.
+    await start({ busyWaitMs: 60_000 });
     const client = signIn === null ? t.client() : await t.signedIn(signIn);
     const indexes = Array.from({ length: count }, (_, i) => i);
     const replies = together
@@ -225,7 +227,8 @@ async function atOnceAndInTurn(count: number, send: Send, signIn: string | null 
 const tally = (answers: string[]) =>
   Object.fromEntries([...new Set(answers)].map((a) => [a, answers.filter((b) => b === a).length]));
 
-describe('requests at once are weighed as the same requests in turn', () => {
+// Each case hashes some forty passwords, twice over.
+describe('requests at once are weighed as the same requests in turn', { timeout: 30_000 }, () => {
   it('forty sign-ins for one number, the right password thirtieth: five guesses, and no sign-in', async () => {
     const { atOnce, inTurn } = await atOnceAndInTurn(40, (client, i) =>
       byPassword(client, i === 29 ? '123456' : `wrong${i}`),
