@@ -6,6 +6,19 @@
  */
 export function isWebAddress(url: string | null | undefined): url is string {
   if (url === null || url === undefined || url === '') return false;
+  const known = seen.get(url);
+  if (known !== undefined) return known;
+  const taken = readsAsWebAddress(url);
+  // Rows of a list show the same few pictures again and again: each address is parsed once.
+  if (seen.size >= SEEN_LIMIT) seen.clear();
+  seen.set(url, taken);
+  return taken;
+}
+
+const SEEN_LIMIT = 500;
+const seen = new Map<string, boolean>();
+
+function readsAsWebAddress(url: string): boolean {
   // "//host" and "/\host" would leave the origin.
   if (url.startsWith('/')) return !url.startsWith('//') && !url.startsWith('/\\');
   try {

@@ -22,24 +22,16 @@ export function CustomImageView({
   fit?: ImageFit;
 }) {
   const shown = isWebAddress(url);
+  // What every picture shares is in the stylesheet (kit.css): a page of rows sets only these on each box.
   return (
     <div
-      className="lh-image"
+      className={shown ? 'lh-image lh-image-shown' : 'lh-image'}
       data-testid="custom-image"
-      style={{
-        width,
-        height,
-        flex: 'none',
-        ...(shown
-          ? {
-              backgroundColor: '#fff',
-              backgroundImage: `url(${JSON.stringify(url)})`,
-              backgroundSize: SIZE[fit],
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }
-          : {}),
-      }}
+      style={
+        shown
+          ? { width, height, backgroundImage: `url(${JSON.stringify(url)})`, backgroundSize: SIZE[fit] }
+          : { width, height }
+      }
     />
   );
 }
