@@ -18,7 +18,11 @@ export interface BrowserRun {
   longestTaskTo150Ms: number;
   longTaskTotalTo150Ms: number;
   heapAt150MB: number;
+  pacedLeadMs: number;
 }
+
+/** The pace of the steady scroll that meets the next page: a merchant reading down the list briskly. */
+const PACE_PX_PER_S = 1500;
 
 /** The pages of the second half, each opened once from a fresh start of the supermarket shop. */
 export const SECOND_HALF_PAGES = ['amountStat', 'goodsStat', 'goodsList', 'goodsForm'] as const;
@@ -242,6 +246,38 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
     let count = first.count;
     while (count < 150) count = (await nextPage()).count;
     const tasks = await page.evaluate(() => [...(window as unknown as BenchWindow).__bench.longTasks]);
+    const heapAt150MB = await heapMB(page);
+    await settle(page);
+    // A steady scroll down through the last page: how long before the merchant would reach the end the next
+    // page's rows are drawn (negative: the merchant waited that long at the end).
+    const pacedLeadMs = await page.evaluate(async (pace) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const before = b.cards().length;
+      const scroller = b.cards()[0]?.closest('.lh-paged-list');
+      const pageStart = b.cards()[before - 15];
+      if (!scroller || !pageStart) throw new Error('no list scroller');
+      // From the start of the last page, well over a screen above the footer: nothing is asked for yet.
+      scroller.scrollTop += pageStart.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      if (b.cards().length !== before) throw new Error('the next page came before the scroll');
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      const tStart = performance.now();
+      const startTop = scroller.scrollTop;
+      let moving = true;
+      const step = () => {
+        if (!moving) return;
+        scroller.scrollTop = Math.min(end, startTop + ((performance.now() - tStart) * pace) / 1000);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+      const tEnd = tStart + ((end - startTop) * 1000) / pace;
+      const tRows = await Promise.race([
+        b.until(() => b.cards().length > before),
+        new Promise<number>((done) => setTimeout(() => done(Number.NaN), 15_000)),
+      ]);
+      moving = false;
+      return tEnd - tRows;
+    }, PACE_PX_PER_S);
     return {
       firstDialogMs: start.dialog,
       fcpMs: start.fcp,
@@ -256,7 +292,8 @@ export async function browserRun(browser: Browser, baseURL: string): Promise<Bro
       longTasksTo150: tasks.length,
       longestTaskTo150Ms: Math.max(0, ...tasks),
       longTaskTotalTo150Ms: tasks.reduce((a, b) => a + b, 0),
-      heapAt150MB: await heapMB(page),
+      heapAt150MB,
+      pacedLeadMs,
     };
   } finally {
     await context.close();

@@ -29,7 +29,7 @@ const outFile = outIndex >= 0 ? (args[outIndex + 1] ?? 'bench/results.json') : '
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
 
 const settings = quick
-  ? { browserRuns: 2, warmupRun: false, browserOrders: 160, shops: [100, 2_000], maxRequests: 300, maxMs: 1_000 }
+  ? { browserRuns: 2, warmupRun: false, browserOrders: 180, shops: [100, 2_000], maxRequests: 300, maxMs: 1_000 }
   : {
       browserRuns: 7,
       warmupRun: true,
@@ -74,6 +74,7 @@ const BROWSER_FIGURES: [keyof BrowserRun, string, string][] = [
   ['longestTaskTo150Ms', 'longest task paging to 150', 'ms'],
   ['longTaskTotalTo150Ms', 'long tasks in all, paging to 150', 'ms'],
   ['heapAt150MB', 'JS heap with 150 orders', 'MB'],
+  ['pacedLeadMs', 'scrolling at 1,500 px/s: next page before the end by', 'ms'],
 ];
 
 const PAGE_NAMES: Record<(typeof SECOND_HALF_PAGES)[number], string> = {
