@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
+import { isPictureKind, picturePng } from './demoPictures';
 import { query } from './query';
 import type { AdvertiseRow } from './records';
 import { toWireUrls } from './urls';
@@ -148,31 +149,6 @@ function adHtml(ad: AdvertiseRow | undefined, origin: string): string {
   );
 }
 
-/** The demo pictures: a coloured square with a short label, drawn on request. */
-const PICTURE_LABELS: Record<string, string> = {
-  shop: '店铺',
-  logo: '鹿禾',
-  goods: '商品',
-  category: '分类',
-  beauty: '美容',
-  newcar: '新车',
-  usedcar: '二手车',
-  review: '晒图',
-  ad: '广告位',
-  avatar: '头像',
-  cert: '证照',
-};
-
-function pictureSvg(kind: string, n: number): string {
-  const hue = (n * 47 + kind.length * 31) % 360;
-  const label = `${PICTURE_LABELS[kind] ?? ''}${n}`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="460" viewBox="0 0 600 460">
-<rect width="600" height="460" fill="hsl(${hue},55%,58%)"/>
-<circle cx="110" cy="360" r="60" fill="hsla(0,0%,100%,0.25)"/>
-<text x="300" y="250" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeHtml(label)}</text>
-</svg>`;
-}
-
 const HTML_TYPE = { 'Content-Type': 'text/html; charset=utf-8' };
 
 export function registerPages(app: Hono, db: Database): void {
@@ -190,11 +166,13 @@ export function registerPages(app: Hono, db: Database): void {
       : undefined;
     return c.body(adHtml(ad, new URL(c.req.url).origin), 200, HTML_TYPE);
   });
+  // The pictures keep their ".svg" names, so that the addresses saved in existing data stay good; the
+  // browser goes by the content type.
   app.get('/static/img/:name', (c) => {
     const match = /^([a-z]+)-(\d{1,4})\.svg$/.exec(c.req.param('name'));
-    if (!match || PICTURE_LABELS[match[1] ?? ''] === undefined) return c.body('', 404);
-    return c.body(pictureSvg(match[1] ?? '', Number(match[2])), 200, {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
+    if (!match || !isPictureKind(match[1] ?? '')) return c.body('', 404);
+    return c.body(new Uint8Array(picturePng(match[1] ?? '', Number(match[2]))), 200, {
+      'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=86400',
     });
   });

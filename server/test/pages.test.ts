@@ -48,10 +48,20 @@ describe('web pages', () => {
     expect(reply.text).not.toContain('<script>');
   });
 
-  it('demo pictures are drawn; unknown ones are not found', async () => {
-    const res = await fetch(`${t.server.url}/static/img/goods-3.svg`);
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
-    expect((await fetch(`${t.server.url}/static/img/secret-1.svg`)).status).toBe(404);
+  it('demo pictures are PNGs, each kind and number its own; unknown ones are not found', async () => {
+    const names = ['goods-3', 'goods-4', 'shop-3', 'logo-3', 'goods-363', 'avatar-3'];
+    const bodies = await Promise.all(
+      names.map(async (name) => {
+        const res = await fetch(`${t.server.url}/static/img/${name}.svg`);
+        expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+        return Buffer.from(await res.arrayBuffer());
+      }),
+    );
+    for (const body of bodies) expect(body.subarray(0, 8)).toEqual(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'));
+    expect(new Set(bodies.map((b) => b.toString('base64'))).size).toBe(names.length);
+    for (const name of ['secret-1.svg', 'goods-3.png', 'goods-12345.svg']) {
+      expect((await fetch(`${t.server.url}/static/img/${name}`)).status).toBe(404);
+    }
   });
 });
 

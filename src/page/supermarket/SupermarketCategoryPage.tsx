@@ -11,8 +11,10 @@ import {
   _SupermarketCategoryPageState,
   _SupermarketCategoryWidgetState,
   _SupermarketGoodsListPageState,
+  type FirstGoodsSource,
   GOODS_STATE_BUTTONS,
   type SupermarketCategoryCallBack,
+  subCategoryTabId,
 } from './SupermarketCategoryPageState';
 import { SearchIcon, SupermarketGoodsList } from './SupermarketGoodItemWidget';
 import { saveGoodPageCode } from './supermarketPageCode';
@@ -56,7 +58,7 @@ function SupermarketCategoryWidget({
   subParentId,
   isSubLoaded,
 }: {
-  callback: SupermarketCategoryCallBack;
+  callback: SupermarketCategoryCallBack & FirstGoodsSource;
   categories: SupermarketCategory[];
   subCategories: SupermarketCategory[];
   subParentId: number | null;
@@ -103,9 +105,9 @@ function SupermarketCategoryWidget({
           {!isSubLoaded ? (
             <LoadingView />
           ) : subCategories.length === 0 ? (
-            <SupermarketGoodsListPage id={subParentId} />
+            <SupermarketGoodsListPage id={subParentId} firstGoods={callback} />
           ) : (
-            <RightTabs view={view} subCategories={subCategories} key={subParentId ?? 'none'} />
+            <RightTabs view={view} subCategories={subCategories} firstGoods={callback} key={subParentId ?? 'none'} />
           )}
         </div>
       </div>
@@ -116,11 +118,13 @@ function SupermarketCategoryWidget({
 function RightTabs({
   view,
   subCategories,
+  firstGoods,
 }: {
   view: _SupermarketCategoryWidgetState;
   subCategories: SupermarketCategory[];
+  firstGoods: FirstGoodsSource;
 }) {
-  const tabs = subCategories.map((c, i) => new TabItem(c.name ?? '', c.id ?? -i));
+  const tabs = subCategories.map((c, i) => new TabItem(c.name ?? '', subCategoryTabId(c, i)));
   const hasArrow = subCategories.length > 3;
   return (
     <div className={hasArrow ? 'lh-sm-tabs lh-sm-tabs-arrow' : 'lh-sm-tabs'}>
@@ -128,7 +132,7 @@ function RightTabs({
         tabs={tabs}
         selected={Math.min(view.tabIndex, tabs.length - 1)}
         onSelect={(i) => view.selectTab(i)}
-        renderView={(tab) => <SupermarketGoodsListPage id={tab.type} />}
+        renderView={(tab) => <SupermarketGoodsListPage id={tab.type} firstGoods={firstGoods} />}
       />
       {hasArrow ? (
         <button type="button" className="lh-sm-arrow" aria-label="全部分类" onClick={() => view.setOverlayOpen(true)}>
@@ -168,8 +172,8 @@ function RightTabs({
 }
 
 /** One paged goods list of a category; load-more only. */
-export function SupermarketGoodsListPage({ id }: { id: number | null }) {
-  const state = useBaseState(() => new _SupermarketGoodsListPageState({ id }));
+export function SupermarketGoodsListPage({ id, firstGoods }: { id: number | null; firstGoods?: FirstGoodsSource }) {
+  const state = useBaseState(() => new _SupermarketGoodsListPageState({ id, firstGoods }));
   useEffect(() => {
     void state.setCategory(id);
   }, [state, id]);

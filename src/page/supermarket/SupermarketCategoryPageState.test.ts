@@ -219,7 +219,49 @@ describe('_SupermarketCategoryPageState', () => {
     fail();
     await state.initialised;
     expect([state.isSubLoaded, state.subParentId, state.subCategories]).toEqual([true, 1, []]);
-    expect(asked()).toEqual([]);
+    // Asked for with the failed answer, not before: until then it was not known to be wanted.
+    expect(asked()).toEqual(['/1/0?pageNum=1&pageSize=15']);
+  });
+
+  it("asks for the shown tab's goods with the second level; the list of that tab and status takes it once", async () => {
+    http.answer('GET', TOP, { code: 0, rows: [categoryJson(1, '零食')] });
+    http.answer('GET', `${SUB}/1`, { code: 0, rows: [categoryJson(11, '饼干'), categoryJson(12, '糖果')] });
+    answerList('/11/0', { code: 0, total: 1, rows: [goodsJson({ goodsId: 7 })] });
+    const state = begin(new _SupermarketCategoryPageState());
+    await state.initialised;
+    expect(asked()).toEqual(['/11/0?pageNum=1&pageSize=15']);
+    const first = begin(new _SupermarketGoodsListPageState({ id: 11, firstGoods: state }));
+    await first.initialised;
+    expect(ids(first.list.rows)).toEqual([7]);
+    expect(asked()).toHaveLength(1);
+
+    // Taken once: a later page 1 (here another tab) asks for itself.
+    answerList('/12/0', { code: 0, total: 0, rows: [] });
+    await begin(new _SupermarketGoodsListPageState({ id: 12, firstGoods: state })).initialised;
+    expect(asked()).toEqual(['/11/0?pageNum=1&pageSize=15', '/12/0?pageNum=1&pageSize=15']);
+  });
+
+  it.each([
+    ['the tab picked meanwhile, within its tabs', [categoryJson(21, '水'), categoryJson(22, '茶')], '/22/0'],
+    ['a tab without an id, by its place', [categoryJson(21, '水'), { ...categoryJson(22, '茶'), id: null }], '/-1/0'],
+    ['the category itself when it has no second level', [], '/2/0'],
+  ])('asks ahead for %s', async (_, rows, path) => {
+    http.answer('GET', `${SUB}/2`, { code: 0, rows });
+    const state = begin(new _SupermarketCategoryPageState());
+    await state.refreshCategory(category(2), () => 5);
+    expect(asked()).toEqual([`${path}?pageNum=1&pageSize=15`]);
+  });
+
+  it('a list under another status than the one asked ahead asks for its own and drops nothing it shows', async () => {
+    http.answer('GET', `${SUB}/2`, { code: 0, rows: [] });
+    answerList('/2/1', { code: 0, total: 1, rows: [goodsJson({ goodsId: 5 })] });
+    const state = begin(new _SupermarketCategoryPageState());
+    await state.refreshCategory(category(2));
+    APP().supermarket_state = SupermarketGoodsState.onSale;
+    const list = begin(new _SupermarketGoodsListPageState({ id: 2, firstGoods: state }));
+    await list.initialised;
+    expect(ids(list.list.rows)).toEqual([5]);
+    expect(asked()).toEqual(['/2/0?pageNum=1&pageSize=15', '/2/1?pageNum=1&pageSize=15']);
   });
 
   it('keeps the second level of the category selected last when answers cross', async () => {

@@ -2,7 +2,7 @@ import { APP } from '../../app/APP';
 import { type SupermarketCategory, type SupermarketDetail, TabItem } from '../../bean';
 import { SupermarketGoodsState } from '../../Codes';
 import { eventBus, SuperMarketGoodsAddEvent, SuperMarketGoodsStateChangeEvent } from '../../event';
-import { API } from '../../http';
+import { API, type Response } from '../../http';
 import { openPage } from '../../PageTable';
 import { ToastUtil } from '../../utils/ToastUtil';
 import { BaseState } from '../../widget/BaseState';
@@ -11,7 +11,18 @@ import { type SupermarketGoodsCallBack, switchGoodsSale } from './SupermarketGoo
 
 /** What the two-pane view asks of the page. */
 export interface SupermarketCategoryCallBack {
-  refreshCategory(category: SupermarketCategory): void;
+  /** `shownTab` tells which tab the pane will show once the second level has come. */
+  refreshCategory(category: SupermarketCategory, shownTab?: () => number): void;
+}
+
+/** A first page of goods asked for ahead of the list that shows it. */
+export interface FirstGoodsSource {
+  takeFirstGoods(id: number | null, status: number): Promise<Response<SupermarketDetail>> | undefined;
+}
+
+/** The list id of a second-level tab (a category without an id still gets a tab of its own). */
+export function subCategoryTabId(category: SupermarketCategory, index: number): number {
+  return category.id ?? -index;
 }
 
 /** The status buttons: text and the filter code they set. */
@@ -23,7 +34,7 @@ export const GOODS_STATE_BUTTONS: readonly TabItem[] = [
 ];
 
 /** The goods-management page: the first-level categories and the second level of the selected one. */
-export class _SupermarketCategoryPageState extends BaseState implements SupermarketCategoryCallBack {
+export class _SupermarketCategoryPageState extends BaseState implements SupermarketCategoryCallBack, FirstGoodsSource {
   categories: SupermarketCategory[] = [];
   subCategories: SupermarketCategory[] = [];
   /** The first-level category whose children `subCategories` are. */
@@ -36,6 +47,8 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
   /** False until the first-level answer has been handled. */
   isLoaded = false;
   private subRequest = 0;
+  /** The first page of the goods the right pane shows first, asked for as soon as that list is known. */
+  private firstGoods: { id: number | null; status: number; answer: Promise<Response<SupermarketDetail>> } | null = null;
 
   override initState(): Promise<void> {
     // Every visit starts with all goods.
@@ -67,7 +80,7 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
   }
 
   /** The second level of `category`; an answer for a category the merchant has since left is dropped. */
-  async refreshCategory(category: SupermarketCategory): Promise<void> {
+  async refreshCategory(category: SupermarketCategory, shownTab: () => number = () => 0): Promise<void> {
     const request = ++this.subRequest;
     const answer = await API.instance().superMarketSubCategory(category.id);
     if (!this.mounted || request !== this.subRequest) return;
@@ -75,6 +88,7 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
       ToastUtil.showToast(answer.msg ?? '请求异常');
       // Without its second level the first category shows its own goods.
       if (!this.isSubLoaded) {
+        this.askFirstGoods(category.id);
         this.setState(() => {
           this.isSubLoaded = true;
           this.subParentId = category.id;
@@ -82,11 +96,31 @@ export class _SupermarketCategoryPageState extends BaseState implements Supermar
       }
       return;
     }
+    const rows = answer.rows ?? [];
+    const tab = Math.min(shownTab(), rows.length - 1);
+    const shown = rows[tab];
+    // The goods come while the tabs are drawn, rather than after.
+    this.askFirstGoods(shown ? subCategoryTabId(shown, tab) : category.id);
     this.setState(() => {
-      this.subCategories = answer.rows ?? [];
+      this.subCategories = rows;
       this.subParentId = category.id;
       this.isSubLoaded = true;
     });
+  }
+
+  private askFirstGoods(id: number | null): void {
+    const status = APP().supermarket_state;
+    this.firstGoods = { id, status, answer: API.instance().superMarketGoodsList(id, status, 1) };
+  }
+
+  /**
+   * The first page asked for ahead, for the list of `id` under `status`; taken once. A list of another
+   * category or status asks for its own.
+   */
+  takeFirstGoods(id: number | null, status: number): Promise<Response<SupermarketDetail>> | undefined {
+    const first = this.firstGoods;
+    this.firstGoods = null;
+    return first?.id === id && first.status === status ? first.answer : undefined;
   }
 
   addGoods(): void {
@@ -115,7 +149,7 @@ export class _SupermarketCategoryWidgetState extends BaseState<SupermarketCatego
       this.tabIndex = 0;
       this.selectedIndex = index;
     });
-    void this.widget.refreshCategory(category);
+    void this.widget.refreshCategory(category, () => this.tabIndex);
   }
 
   selectTab(index: number): void {
@@ -151,6 +185,8 @@ export function findIndexByCategoryId(categories: readonly SupermarketCategory[]
 export interface SupermarketGoodsListProps {
   /** The category whose goods the list shows. */
   id: number | null;
+  /** Where a first page asked for ahead may be waiting. */
+  firstGoods?: FirstGoodsSource;
 }
 
 /** One paged goods list of one category under the status filter `APP().supermarket_state`. */
@@ -167,7 +203,9 @@ export class _SupermarketGoodsListPageState
     super(widget);
     this.loadedId = widget.id;
     this.list = new PagedListController<SupermarketDetail>({
-      load: (page) => API.instance().superMarketGoodsList(this.loadedId, APP().supermarket_state, page),
+      load: (page) =>
+        (page === 1 ? this.widget.firstGoods?.takeFirstGoods(this.loadedId, APP().supermarket_state) : undefined) ??
+        API.instance().superMarketGoodsList(this.loadedId, APP().supermarket_state, page),
       onChange: () =>
         this.setState(() => {
           this.isLoading = false;
